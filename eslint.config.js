@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device libraries are reached only through src/platform/ adapters.
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-localization',
+  'expo-updates',
+  'expo-splash-screen',
+  'expo-file-system',
+  'expo-image-picker',
+  'expo-audio',
+  'react-native-permissions',
+  'react-native-share',
+  'react-native-view-shot',
+  'react-native-file-viewer',
+  '@react-native-camera-roll/camera-roll',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: DEVICE_LIBRARIES.map((name) => ({ name, message: 'Use the adapter in src/platform/.' })) },
+      ],
+    },
+  },
+]);

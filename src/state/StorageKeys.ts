@@ -1,0 +1,11 @@
+// Persisted key strings. Two differ from their member names on purpose: stored sessions use them.
+export const StorageKeys = {
+  ONBOARDING_KEY: 'ONBOARDING_KEY',
+  APP_LANG: 'APP_LANG',
+  AUTH_TOKEN: 'AUTH_TOKEN_v3',
+  SELECTED_CHILD_ID: 'SELECTED_CHILD_ID',
+  USER_DATA: 'USER_DATA',
+  REFRESH_TOKEN_KEY: 'REFRESH_TOKEN_KEY_2',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

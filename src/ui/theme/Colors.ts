@@ -1,0 +1,18 @@
+export const Colors = {
+  primary: '#E50A5C',
+  secondary: '#edb91d',
+  background: '#f2f2f2',
+  background2: '#f3ebe9',
+  error: '#dc1414',
+  gray: '#858181',
+  gray2: '#d9d7d7',
+  gray3: '#c4c2c2',
+  white: '#FFF',
+  white2: '#EBEBEB',
+  offWhite: '#f3ebe9',
+  black: '#000',
+  black2: '#292727',
+  success: '#46BD90',
+  success2: '#B3D236',
+  loader: '#46BD90',
+} as const;

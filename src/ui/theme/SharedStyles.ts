@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+
+import { Size } from './Size';
+
+export const SharedStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  textCenter: { textAlign: 'center' },
+  padH: { paddingHorizontal: Size.baseMargin },
+  flex1: { flex: 1 },
+  flexGrow1: { flexGrow: 1 },
+  navIcon: { marginHorizontal: Size.baseMarginXS },
+});

@@ -1,0 +1,5 @@
+export { Colors } from './Colors';
+export { Size } from './Size';
+export { Font, FONT_UNIT } from './Font';
+export { SharedStyles } from './SharedStyles';
+export { theme } from './theme';
