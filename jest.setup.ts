@@ -24,3 +24,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Put Node's fetch back (see jest/environment.js).
+const nodeWeb = (globalThis as unknown as { __nodeWeb: Record<string, unknown> }).__nodeWeb;
+for (const [name, value] of Object.entries(nodeWeb)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

@@ -1,5 +1,32 @@
-import { Text } from 'react-native';
+import '../i18n';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DataLayerProvider } from '../api/swrConfig';
+import { theme } from '../ui/theme';
+import { navigationRef } from './navigationService';
+import { RootGate } from './RootGate';
 
 export default function App() {
-  return <Text>Tavilu Parent</Text>;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" animated hideTransitionAnimation="fade" />
+        <PaperProvider theme={theme}>
+          <DataLayerProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootGate />
+            </NavigationContainer>
+          </DataLayerProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+
+import { hideSplashScreen } from '../platform/splashScreen';
+import { needUpdate } from '../platform/updateCheck';
+import { useUserProfileStore } from '../state/useUserProfileStore';
+
+export type UpdateState = { updateNeeded: boolean; storeUrl?: string };
+
+/**
+ * Runs the start tasks once, right after the first display: the update check and then the session
+ * restore, and beside them the splash fade. Neither holds up rendering.
+ */
+export function useStartup(): UpdateState {
+  const [update, setUpdate] = useState<UpdateState>({ updateNeeded: false });
+  const initialSetup = useUserProfileStore((s) => s.initialSetup);
+
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      try {
+        const result = await needUpdate({ depth: 3 });
+        if (mounted && result?.isNeeded === true) {
+          setUpdate({ updateNeeded: true, storeUrl: result.storeUrl });
+        }
+      } catch {
+        // A failed check counts as no update needed.
+      }
+      await initialSetup();
+    })();
+    void hideSplashScreen();
+    return () => {
+      mounted = false;
+    };
+  }, [initialSetup]);
+
+  return update;
+}

@@ -1,0 +1,46 @@
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useUserProfileStore } from '../../state/useUserProfileStore';
+import { Decorator, Spacer } from '../../ui/components';
+import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
+
+const illustration = require('../../assets/onboardingImg.png');
+
+export function Onboarding() {
+  const { t } = useTranslation('onboarding');
+  const setIsAfterOnboarding = useUserProfileStore((s) => s.setIsAfterOnboarding);
+
+  const onContinue = () => {
+    // A failed write leaves the flag unset; the parent can press again.
+    setIsAfterOnboarding(true).catch(() => undefined);
+  };
+
+  return (
+    <SafeAreaView style={[SharedStyles.flex1, styles.screen]} testID="Onboarding">
+      <Decorator />
+      <ScrollView contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.content]}>
+        <Spacer size={30} />
+        <Image source={illustration} style={styles.illustration} accessibilityIgnoresInvertColors />
+        <Spacer size={30} />
+        <Text style={[Font.h2, Font.bold, SharedStyles.textCenter]}>{t('title')}</Text>
+        <Spacer />
+        <Text style={[Font.h3, SharedStyles.textCenter]}>{t('desc')}</Text>
+        <Spacer />
+        <Button mode="contained" labelStyle={Font.bold} onPress={onContinue} testID="onboarding-continue">
+          {t('continue')}
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const side = 0.3 * Size.devWidth;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.background },
+  content: { justifyContent: 'center' },
+  illustration: { width: side, height: side, alignSelf: 'center' },
+});

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { StorageKeys } from './StorageKeys';
+import { clearSession, useUserProfileStore } from './useUserProfileStore';
+
+const initial = useUserProfileStore.getState();
+beforeEach(() => useUserProfileStore.setState(initial, true));
+
+const store = () => useUserProfileStore.getState();
+
+describe('initialSetup', () => {
+  it('restores an empty device as signed out, with the onboarding flag none rather than false', async () => {
+    await store().initialSetup();
+    expect(store()).toMatchObject({
+      isAfterInitialSetup: true,
+      authToken: undefined,
+      isAfterOnboarding: undefined,
+      selectedChildId: undefined,
+      userData: undefined,
+    });
+  });
+
+  it('decodes each key, with tokens read from the secure store', async () => {
+    await AsyncStorage.multiSet([
+      [StorageKeys.ONBOARDING_KEY, 'true'],
+      [StorageKeys.SELECTED_CHILD_ID, '7'],
+      [StorageKeys.USER_DATA, '{"name":"Ann"}'],
+    ]);
+    await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok-1"');
+    await store().initialSetup();
+    expect(store()).toMatchObject({
+      authToken: 'tok-1',
+      isAfterOnboarding: true,
+      selectedChildId: 7,
+      userData: { name: 'Ann' },
+    });
+  });
+
+  it.each([
+    ['a token under the unsuffixed key', () => SecureStore.setItemAsync('AUTH_TOKEN', '"old"')],
+    ['a token that is not JSON', () => SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, 'tok')],
+    ['an empty token', () => SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '')],
+    ['a failing secure store', () => {
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
+      return SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+    }],
+  ])('treats %s as signed out and still completes', async (_name, prepare) => {
+    await prepare();
+    await store().initialSetup();
+    expect(store().isAfterInitialSetup).toBe(true);
+    expect(store().authToken).toBeUndefined();
+  });
+
+  it('keeps a text child id as text', async () => {
+    await AsyncStorage.setItem(StorageKeys.SELECTED_CHILD_ID, '"7"');
+    await store().initialSetup();
+    expect(store().selectedChildId).toBe('7');
+  });
+
+  it('publishes the session in a single update', async () => {
+    await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+    await AsyncStorage.setItem(StorageKeys.ONBOARDING_KEY, 'true');
+    const seen: unknown[] = [];
+    const unsubscribe = useUserProfileStore.subscribe((s) => seen.push(s));
+    await store().initialSetup();
+    unsubscribe();
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('setters', () => {
+  it('write JSON first and a later start restores what they wrote', async () => {
+    await store().setAuthToken('tok-2');
+    await store().setIsAfterOnboarding(true);
+    await store().setSelectedChildId(12);
+    await store().setUserData({ id: 3 });
+    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBe('"tok-2"');
+    expect(await AsyncStorage.getItem(StorageKeys.AUTH_TOKEN)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.ONBOARDING_KEY)).toBe('true');
+
+    useUserProfileStore.setState(initial, true);
+    await store().initialSetup();
+    expect(store()).toMatchObject({
+      authToken: 'tok-2',
+      isAfterOnboarding: true,
+      selectedChildId: 12,
+      userData: { id: 3 },
+    });
+  });
+
+  it('leave the field unchanged when the write fails', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store().setSelectedChildId(5)).rejects.toThrow('disk full');
+    expect(store().selectedChildId).toBeUndefined();
+
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(store().setAuthToken('tok')).rejects.toThrow('locked');
+    expect(store().authToken).toBeUndefined();
+  });
+});
+
+describe('session endings', () => {
+  async function signedIn() {
+    await SecureStore.setItemAsync(StorageKeys.REFRESH_TOKEN_KEY, '"refresh"');
+    await AsyncStorage.setItem(StorageKeys.APP_LANG, 'fr');
+    await store().setAuthToken('tok');
+    await store().setIsAfterOnboarding(true);
+    await store().setSelectedChildId(7);
+    await store().setUserData({ id: 1 });
+  }
+
+  it('logout removes exactly its three keys and keeps onboarding, language and refresh token', async () => {
+    await signedIn();
+    await store().logout();
+    expect(store()).toMatchObject({
+      authToken: undefined,
+      selectedChildId: undefined,
+      userData: undefined,
+      isAfterOnboarding: true,
+    });
+    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.SELECTED_CHILD_ID)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.USER_DATA)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.ONBOARDING_KEY)).toBe('true');
+    expect(await AsyncStorage.getItem(StorageKeys.APP_LANG)).toBe('fr');
+    expect(await SecureStore.getItemAsync(StorageKeys.REFRESH_TOKEN_KEY)).toBe('"refresh"');
+  });
+
+  it('logout stops at a failed removal and keeps the session in memory', async () => {
+    await signedIn();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    await expect(store().logout()).rejects.toThrow('io');
+    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.USER_DATA)).toBe('{"id":1}');
+    expect(store().authToken).toBe('tok');
+    expect(store().selectedChildId).toBe(7);
+  });
+
+  it('clearSession ends the session in memory only', async () => {
+    await signedIn();
+    clearSession();
+    expect(store().authToken).toBeUndefined();
+    expect(store().selectedChildId).toBeUndefined();
+    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBe('"tok"');
+  });
+});
