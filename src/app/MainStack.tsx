@@ -1,10 +1,25 @@
-import { Text, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 
-// Stands in until its screen lands; names itself so every gate state can be reached.
+import { DrawerNavigator } from './DrawerNavigator';
+import { HeaderBackButton } from './HeaderBackButton';
+import type { MainStackParamList } from './navigationTypes';
+import { PendingScreen } from './PendingScreen';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
 export function MainStack() {
+  const { t } = useTranslation('navigation');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="MainStack">MainStack</Text>
-    </View>
+    <>
+      <Stack.Navigator initialRouteName="Drawer">
+        <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="QRCode"
+          component={PendingScreen}
+          options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
+        />
+      </Stack.Navigator>
+    </>
   );
 }

@@ -1,0 +1,53 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { startDemo, type Demo } from './support/demo';
+
+let browser: Browser;
+let demo: Demo;
+
+beforeAll(async () => {
+  [browser, demo] = await Promise.all([launchBrowser(), startDemo()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+it('a fresh start reaches the sign-in screen', async () => {
+  const { page, context } = await openPhone(browser);
+  await page.goto(demo.url);
+  await page.getByTestId('Auth').waitFor();
+  await screenshot(page, 'foundation-01-sign-in');
+  await context.close();
+});
+
+it('a signed-in parent passes onboarding once: Continue stores the flag and moves on', async () => {
+  const { page, context } = await openPhone(browser, {
+    storage: { AUTH_TOKEN_v3: JSON.stringify('not-a-real-token') },
+  });
+  await page.goto(demo.url);
+  await page.getByTestId('Onboarding').waitFor();
+  await screenshot(page, 'foundation-02-onboarding');
+
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('ChildPickerGate').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('ONBOARDING_KEY'))).toBe('true');
+
+  await page.reload();
+  await page.getByTestId('ChildPickerGate').waitFor();
+  await context.close();
+});
+
+it('a published newer version shows the update screen', async () => {
+  const newer = await startDemo({ publishedAppVersion: '99.0.0' });
+  try {
+    const { page, context } = await openPhone(browser);
+    await page.goto(newer.url);
+    await page.getByTestId('UpdateNeeded').waitFor();
+    await screenshot(page, 'foundation-03-update-needed');
+    await context.close();
+  } finally {
+    await newer.close();
+  }
+});

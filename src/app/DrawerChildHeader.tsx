@@ -1,0 +1,41 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import useSWR from 'swr';
+
+import { getChildDataUrl, getProfileUrl } from '../api/endpoints';
+import type { ChildRecord, ParentProfile } from '../api/records';
+import { useUserProfileStore } from '../state/useUserProfileStore';
+import { ProgressiveImage, Spacer } from '../ui/components';
+import { Colors, Font, SharedStyles, Size } from '../ui/theme';
+
+/** The selected child's photo and name at the top of the drawer panel. */
+export function DrawerChildHeader() {
+  const selectedChildId = useUserProfileStore((s) => s.selectedChildId);
+  const child = useSWR<ChildRecord>(
+    selectedChildId === undefined ? null : getChildDataUrl(selectedChildId),
+  );
+  const profile = useSWR<ParentProfile>(getProfileUrl());
+
+  const settled = (r: { data?: unknown; error?: unknown }) =>
+    r.data !== undefined || r.error !== undefined;
+  if (!settled(child) || !settled(profile)) {
+    return <ActivityIndicator color={Colors.loader} style={styles.loading} testID="drawer-header-loading" />;
+  }
+
+  return (
+    <View style={[SharedStyles.row, styles.header]} testID="drawer-header">
+      <Spacer size={Size.baseMarginXS} isHorizontal />
+      <ProgressiveImage src={child.data?.image ?? ''} size={90} customStyles={styles.avatar} />
+      <Spacer size={10} isHorizontal />
+      <View style={SharedStyles.flex1}>
+        <Text style={Font.h2}>{child.data?.firstName}</Text>
+        <Text style={Font.h2}>{child.data?.lastName}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: Size.baseMarginXS },
+  loading: { marginVertical: Size.baseMarginXS },
+  avatar: { borderRadius: 180 },
+});

@@ -1,0 +1,112 @@
+import { AntDesign, Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import useSWR from 'swr';
+
+import { getProfileUrl } from '../api/endpoints';
+import type { ParentProfile } from '../api/records';
+import { isLayoutRTL } from '../platform/layoutDirection';
+import { openUrl } from '../platform/linking';
+import { useUserProfileStore } from '../state/useUserProfileStore';
+import { Spacer } from '../ui/components';
+import { DrawerChildHeader } from './DrawerChildHeader';
+import type { DrawerRouteName } from './navigationTypes';
+
+type IconProps = { color: string; size: number };
+type RouteItem = { route: DrawerRouteName; label: string; icon: (p: IconProps) => ReactNode };
+
+const MAIN_ITEMS: RouteItem[] = [
+  { route: 'Feed', label: 'feed', icon: ({ color }) => <FontAwesome name="child" size={32} color={color} /> },
+  { route: 'Badges', label: 'badges', icon: (p) => <Feather name="award" {...p} /> },
+  { route: 'Gallery', label: 'gallery', icon: (p) => <AntDesign name="camera" {...p} /> },
+  {
+    route: 'PickChild',
+    label: 'change_child',
+    icon: (p) => <MaterialCommunityIcons name="account-switch" {...p} />,
+  },
+];
+
+const SECONDARY_ITEMS: RouteItem[] = [
+  { route: 'Settings', label: 'settings', icon: (p) => <Feather name="settings" {...p} /> },
+  { route: 'Feedback', label: 'feedback', icon: (p) => <Feather name="message-square" {...p} /> },
+];
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { state, navigation } = props;
+  const { t } = useTranslation('navigation');
+  const insets = useSafeAreaInsets();
+  const logout = useUserProfileStore((s) => s.logout);
+  const { data: profile } = useSWR<ParentProfile>(getProfileUrl());
+  const currentRoute = state.routeNames[state.index];
+
+  const renderItem = ({ route, label, icon }: RouteItem) => (
+    <DrawerItem
+      key={route}
+      label={t(label)}
+      icon={icon}
+      focused={currentRoute === route}
+      onPress={() => navigation.navigate(route)}
+      testID={`drawer-item-${route}`}
+    />
+  );
+
+  const onContact = () => {
+    // Without a loaded profile there is no address to write to yet.
+    if (profile?.emailAdminSchool) {
+      openUrl(`mailto:${profile.emailAdminSchool}`).catch(() => undefined);
+    }
+  };
+
+  const onLogout = () => {
+    // A failed removal keeps the session; the parent can try again.
+    logout().catch(() => undefined);
+  };
+
+  // The glyph is drawn for right-to-left layouts; left-to-right ones mirror it.
+  const logoutMirror = isLayoutRTL() ? undefined : styles.mirrored;
+
+  return (
+    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+      <DrawerChildHeader />
+      <Spacer size={10} />
+      {MAIN_ITEMS.map(renderItem)}
+      <Divider style={styles.sectionDivider} />
+      {SECONDARY_ITEMS.map(renderItem)}
+      <DrawerItem
+        label={t('contact')}
+        icon={(p) => <MaterialCommunityIcons name="email" {...p} />}
+        onPress={onContact}
+        testID="drawer-item-Contact"
+      />
+      <View style={styles.fill} />
+      <Divider />
+      <DrawerItem
+        label={t('logout')}
+        icon={(p) => (
+          <View style={logoutMirror} testID="drawer-logout-icon">
+            <AntDesign name="logout" {...p} />
+          </View>
+        )}
+        onPress={onLogout}
+        testID="drawer-item-Logout"
+      />
+      <Divider />
+      <View style={{ height: insets.bottom }} />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  fill: { flex: 1 },
+  sectionDivider: { marginVertical: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,42 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IS_ANDROID } from '../platform/config';
+import { BadgesStack } from './BadgesStack';
+import { DrawerContent } from './DrawerContent';
+import { FeedStack } from './FeedStack';
+import { GalleryStack } from './GalleryStack';
+import { HeaderQRButton } from './HeaderQRButton';
+import type { DrawerParamList } from './navigationTypes';
+import { PendingScreen } from './PendingScreen';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export function DrawerNavigator() {
+  const { t } = useTranslation('navigation');
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="Feed"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerRight: ({ tintColor }) => <HeaderQRButton tintColor={tintColor} />,
+        // Android draws under the status bar; keep the screens clear of it.
+        sceneStyle: IS_ANDROID ? { paddingTop: insets.top } : undefined,
+      }}
+    >
+      <Drawer.Screen name="Feed" component={FeedStack} options={{ title: t('feed') }} />
+      <Drawer.Screen name="Badges" component={BadgesStack} options={{ title: t('badges') }} />
+      <Drawer.Screen name="Gallery" component={GalleryStack} options={{ title: t('gallery') }} />
+      <Drawer.Screen
+        name="PickChild"
+        component={PendingScreen}
+        options={{ title: t('change_child') }}
+      />
+      <Drawer.Screen name="Settings" component={PendingScreen} options={{ title: t('settings') }} />
+      <Drawer.Screen name="Feedback" component={PendingScreen} options={{ title: t('feedback') }} />
+    </Drawer.Navigator>
+  );
+}

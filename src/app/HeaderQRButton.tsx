@@ -1,0 +1,22 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import { SharedStyles } from '../ui/theme';
+import { navigate } from './navigationService';
+
+export function HeaderQRButton({ tintColor }: { tintColor?: string }) {
+  const { t } = useTranslation('navigation');
+  return (
+    <Pressable
+      style={SharedStyles.navIcon}
+      onPress={() => navigate('QRCode')}
+      accessibilityRole="button"
+      accessibilityLabel={t('qr_code')}
+      testID="header-qr-button"
+      hitSlop={8}
+    >
+      <MaterialCommunityIcons name="qrcode" size={20} color={tintColor} />
+    </Pressable>
+  );
+}
