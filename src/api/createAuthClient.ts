@@ -1,0 +1,93 @@
+import { create, isAxiosError, type AxiosInstance } from 'axios';
+
+import { StorageKeys } from '../state/StorageKeys';
+import { readJson, removeKey, writeJson } from '../state/persisted';
+import { clearSession } from '../state/useUserProfileStore';
+import { createApiClient } from './createApiClient';
+import { getVerifyTokenUrl } from './endpoints';
+import { redactHttpError } from './redactHttpError';
+
+declare module 'axios' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface AxiosRequestConfig<D = any, P = any> {
+    /** Set once a request has been through a token refresh; it is never refreshed again. */
+    _retry?: boolean;
+  }
+}
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+async function endRefusedSession(): Promise<void> {
+  try {
+    await removeKey(StorageKeys.AUTH_TOKEN);
+    await removeKey(StorageKeys.REFRESH_TOKEN_KEY);
+  } finally {
+    // The backend has refused the session; a storage hiccup must not keep it alive on screen.
+    clearSession();
+  }
+}
+
+/** Gets, stores and returns a new access token; undefined when the session cannot be cured. */
+async function refreshAccessToken(refreshClient: AxiosInstance): Promise<string | undefined> {
+  try {
+    const refreshToken = await readJson(StorageKeys.REFRESH_TOKEN_KEY);
+    if (!isToken(refreshToken)) return undefined;
+
+    const { data } = await refreshClient.get<unknown>(getVerifyTokenUrl(), {
+      headers: { Authorization: `Bearer ${refreshToken}` },
+    });
+    // A success answer with `message` is a refusal, whatever the message says.
+    if (isRecord(data) && 'message' in data) {
+      await endRefusedSession();
+      return undefined;
+    }
+    const accessToken = isRecord(data) ? data.accessToken : undefined;
+    // Without a token there is nothing to resend with; treat it like a failed refresh.
+    if (!isToken(accessToken)) return undefined;
+
+    await writeJson(StorageKeys.AUTH_TOKEN, accessToken);
+    return accessToken;
+  } catch (failure) {
+    // A refresh token refused with 401 ends the session in memory; the stored keys stay.
+    if (isAxiosError(failure) && failure.response?.status === 401) clearSession();
+    return undefined;
+  }
+}
+
+/**
+ * A client that sends the stored access token with every request and, on a 401, refreshes it once
+ * and resends. There is no lock: concurrent 401s each run their own refresh, the last write wins.
+ */
+export function createAuthClient(
+  baseURL: string,
+  refreshClient: AxiosInstance = createApiClient(baseURL),
+): AxiosInstance {
+  const client = create({ baseURL });
+
+  // Read from storage every time, so a token written by a refresh serves the very next request.
+  client.interceptors.request.use(async (config) => {
+    const token = await readJson(StorageKeys.AUTH_TOKEN);
+    if (isToken(token)) config.headers.set('Authorization', `Bearer ${token}`, true);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!isAxiosError(error)) throw error;
+    const config = error.config;
+    if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
+
+    config._retry = true;
+    const accessToken = await refreshAccessToken(refreshClient);
+    // The caller always gets its own failure, never the refresh's.
+    if (accessToken === undefined) throw redactHttpError(error);
+
+    config.headers.set('Authorization', `Bearer ${accessToken}`, true);
+    return client.request(config);
+  });
+
+  return client;
+}

@@ -1,0 +1,45 @@
+import type { ChildId } from '../state/useUserProfileStore';
+
+// Backend paths, relative to the API base URL. Each one is also the data layer's cache key.
+
+/** The feed is always read in one page of this size. */
+export const FEED_PAGE_SIZE = 50;
+
+export const getLoginUrl = (): string => 'auth/login';
+
+// The leading slash is harmless: the clients join base and path with exactly one "/".
+export const getVerifyTokenUrl = (): string => '/auth/refresh';
+
+export const getChangeUserPasswordUrl = (): string => 'auth/change-password';
+
+export const getProfileUrl = (): string => 'parent/me';
+
+export const getLanguageUrl = (): string => 'parent/language';
+
+export const getSlackMessageUrl = (): string => 'slack-messages';
+
+// Child ids go into paths exactly as the profile sent them.
+export const getChildFeedUrl = (childId: ChildId, page: number = 1): string =>
+  `child/feed/${childId}?page=${page}&limit=${FEED_PAGE_SIZE}`;
+
+export const getChildDataUrl = (childId: ChildId): string => `child/${childId}`;
+
+export const getChildBadgesUrl = (childId: ChildId): string => `child/badge/${childId}`;
+
+export const getChildMediaUrl = (childId: ChildId): string => `child/medias/${childId}`;
+
+type QueryValue = string | number | boolean;
+
+/** Query of a children request; a list becomes one comma-separated parameter. */
+export type MyChildQuery = Record<string, QueryValue | readonly QueryValue[] | null | undefined>;
+
+export function getMyChildUrl(query: MyChildQuery = {}): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    const values: readonly QueryValue[] = Array.isArray(value) ? value : [value as QueryValue];
+    // Each element is escaped on its own so that the separating commas stay literal.
+    parts.push(`${encodeURIComponent(key)}=${values.map((v) => encodeURIComponent(v)).join(',')}`);
+  }
+  return parts.length > 0 ? `children/my?${parts.join('&')}` : 'children/my';
+}
