@@ -25,6 +25,8 @@ export function renderWithProviders(ui: ReactElement, { swr, ...options }: Optio
                 provider: () => new Map(),
                 shouldRetryOnError: false,
                 dedupingInterval: 0,
+                // SWR's slow-loading timer would otherwise outlive the test.
+                loadingTimeout: 0,
                 ...swr,
               }}
             >

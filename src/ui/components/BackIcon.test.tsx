@@ -1,0 +1,23 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { isLayoutRTL } from '../../platform/layoutDirection';
+import { BackIcon } from './BackIcon';
+
+jest.mock('../../platform/layoutDirection', () => ({ isLayoutRTL: jest.fn(() => false) }));
+
+describe('BackIcon', () => {
+  it.each([
+    ['left-to-right', false, undefined],
+    ['right-to-left', true, [{ scaleX: -1 }]],
+  ])('in a %s layout has transform %j', async (_name, rtl, transform) => {
+    jest.mocked(isLayoutRTL).mockReturnValue(rtl);
+    render(<BackIcon />);
+    // The icon font finishes loading asynchronously.
+    await act(async () => {});
+
+    const icon = screen.getByTestId('back-icon');
+    expect(StyleSheet.flatten(icon.props.style).transform).toEqual(transform);
+    expect(StyleSheet.flatten(icon.props.style).fontSize).toBe(25);
+  });
+});

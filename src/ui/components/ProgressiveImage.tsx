@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
+import { IS_ANDROID } from '../../platform/config';
+import { Colors } from '../theme';
+
+type ProgressiveImageProps = {
+  /** The image address. */
+  src: string;
+  /** Width and height in points. */
+  size?: number;
+  /** Applied over the square image only (e.g. a corner radius); the placeholders stay square. */
+  customStyles?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+};
+
+/** A square remote image with a grey box while it loads and a fixed picture when it fails. */
+export function ProgressiveImage({
+  src,
+  size = 20,
+  customStyles,
+  resizeMode = 'stretch',
+}: ProgressiveImageProps) {
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  const square = { width: size, height: size };
+  const shown = { opacity: loading ? 0 : 1 };
+
+  return (
+    <View style={styles.container}>
+      <Image
+        testID="progressive-image"
+        // Asking for the shown size keeps decoded bitmaps small in grids and lists.
+        source={{ uri: src, width: size, height: size }}
+        resizeMethod={IS_ANDROID ? 'resize' : 'auto'}
+        resizeMode={resizeMode}
+        style={[square, customStyles, shown]}
+        onLoadStart={() => {
+          setLoading(true);
+          // A new attempt (e.g. another address) must not keep an earlier failure's picture on top.
+          setFailed(false);
+        }}
+        onLoadEnd={() => setLoading(false)}
+        onError={() => setFailed(true)}
+      />
+      {loading ? (
+        <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />
+      ) : null}
+      {failed ? (
+        <Image
+          testID="progressive-image-error"
+          source={errorPlaceholder}
+          resizeMode="stretch"
+          style={[styles.overlay, square, shown]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center' },
+  // Without insets an absolute child is centred by the container, right over the image.
+  overlay: { position: 'absolute' },
+  loading: { backgroundColor: Colors.gray2 },
+});

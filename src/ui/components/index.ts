@@ -1,0 +1,9 @@
+export { Decorator } from './Decorator';
+export { Spacer } from './Spacer';
+export { Card } from './Card';
+export { ProgressiveImage } from './ProgressiveImage';
+export { BackIcon } from './BackIcon';
+export { CustomPickerSelect, type PickerSelectItem } from './CustomPickerSelect';
+export { UnexpectedError } from './UnexpectedError';
+export { NoData } from './NoData';
+export { Contacts } from './Contacts';
