@@ -1,0 +1,15 @@
+import type { PermissionsAdapter, PermissionResult } from './permissions.types';
+
+// Browsers do not ask for these: saving is a download and picking a photo is a file dialog.
+const granted = (): Promise<PermissionResult> => Promise.resolve('granted');
+
+export const permissionsAdapter = {
+  requestPhotoLibraryPermission: granted,
+  requestStoragePermission: granted,
+  // A web page has no settings page of its own to open.
+  openAppSettings: () => Promise.resolve(),
+} satisfies PermissionsAdapter;
+
+export const { requestPhotoLibraryPermission, requestStoragePermission, openAppSettings } =
+  permissionsAdapter;
+export type { PermissionResult } from './permissions.types';

@@ -1,0 +1,171 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import useSWR from 'swr';
+import { useShallow } from 'zustand/react/shallow';
+
+import { getProfileUrl } from '../../api/endpoints';
+import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
+import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
+import { Card, Decorator, ProgressiveImage, Spacer } from '../../ui/components';
+import { Colors, Font, SharedStyles, Size, theme } from '../../ui/theme';
+
+// Fixed from the window width at start, like every devWidth-based size.
+const PHOTO_SIZE = 0.3 * Size.devWidth;
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+// Entries without a usable child id cannot be selected, so they are not offered.
+function pickableChildren(profile: ParentProfile | undefined): ChildRecord[] {
+  const entries: unknown = profile?.children;
+  if (!Array.isArray(entries)) return [];
+  return entries.flatMap((entry: ChildEntry | undefined) => {
+    const child = entry?.child;
+    const id: unknown = child?.id;
+    return child && (typeof id === 'number' || (typeof id === 'string' && id !== ''))
+      ? [{ ...child, id }]
+      : [];
+  });
+}
+
+type ChildPickerProps = {
+  /** Unsafe edges to keep clear of; the root gate leaves the bottom to its Logout strip. */
+  edges?: readonly Edge[];
+};
+
+/** Lists the parent's children; tapping one makes it the selected child. */
+export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
+  const { t } = useTranslation('common');
+  const { selectedChildId, setSelectedChildId } = useUserProfileStore(
+    useShallow((s) => ({
+      selectedChildId: s.selectedChildId,
+      setSelectedChildId: s.setSelectedChildId,
+    })),
+  );
+  const { data, error } = useSWR<ParentProfile>(getProfileUrl());
+  const [busy, setBusy] = useState(false);
+  const [writeFailed, setWriteFailed] = useState(false);
+  // Two taps in the same frame both arrive before the cards are drawn disabled.
+  const selecting = useRef(false);
+
+  const select = async (id: ChildId) => {
+    if (selecting.current) return;
+    selecting.current = true;
+    setBusy(true);
+    setWriteFailed(false);
+    try {
+      await setSelectedChildId(id);
+    } catch {
+      // The selection stays as it was; the parent can simply tap again.
+      setWriteFailed(true);
+    } finally {
+      selecting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const children = pickableChildren(data);
+
+  let body;
+  if (!data && !error) {
+    body = (
+      <ActivityIndicator
+        testID="child-picker-loading"
+        size="large"
+        color={Colors.loader}
+        style={styles.loading}
+      />
+    );
+  } else if (children.length === 0) {
+    body = (
+      <Text testID="child-picker-no-kids" style={[Font.h3, SharedStyles.textCenter]}>
+        {t('pick_child.no_kids')}
+      </Text>
+    );
+  } else {
+    body = children.map((child, index) => {
+      // By value and type: a stored 7 does not select a child whose id is "7".
+      const isSelected = child.id === selectedChildId;
+      const name = [child.firstName, child.lastName].filter(Boolean).join(' ');
+      return (
+        <View key={`${typeof child.id}:${child.id}`}>
+          {index > 0 ? <Spacer /> : null}
+          <View style={{ opacity: isSelected ? 1 : 0.6 }} testID={`child-card-wrap-${child.id}`}>
+            <Card>
+              <Pressable
+                testID={`child-card-${child.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ disabled: busy, selected: isSelected }}
+                disabled={busy}
+                onPress={() => void select(child.id)}
+                style={({ pressed }) => [SharedStyles.row, styles.card, pressed && styles.pressed]}
+              >
+                <ProgressiveImage
+                  src={child.image ?? ''}
+                  size={PHOTO_SIZE}
+                  customStyles={styles.photo}
+                  resizeMode="cover"
+                />
+                <Spacer size={10} isHorizontal />
+                <Text style={[Font.h2, styles.name]} numberOfLines={2}>
+                  {name}
+                </Text>
+              </Pressable>
+            </Card>
+          </View>
+        </View>
+      );
+    });
+  }
+
+  return (
+    <SafeAreaView edges={edges} style={styles.screen} testID="child-picker">
+      <Decorator />
+      <ScrollView contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.body]}>
+        <View style={styles.titleBox}>
+          <Text
+            testID="child-picker-title"
+            accessibilityRole="header"
+            style={[Font.h1, Font.bold, SharedStyles.textCenter]}
+          >
+            {t('select_child').toUpperCase()}
+          </Text>
+          {busy ? (
+            <ActivityIndicator
+              testID="child-picker-busy"
+              size="small"
+              color={Colors.loader}
+              style={styles.busy}
+            />
+          ) : null}
+        </View>
+        {writeFailed ? (
+          <Text
+            testID="child-picker-error"
+            accessibilityRole="alert"
+            style={[Font.h4, SharedStyles.textCenter, styles.error]}
+          >
+            {t('something_goes_wrong')}
+          </Text>
+        ) : null}
+        <Spacer />
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  body: { paddingVertical: Size.baseMarginS },
+  // Sized to the title alone, so the indicator can hang off its right edge without moving it.
+  titleBox: { alignSelf: 'center', justifyContent: 'center' },
+  busy: { position: 'absolute', left: '100%', marginLeft: 4 },
+  error: { color: Colors.error, marginTop: Size.baseMarginXS },
+  loading: { marginTop: Size.baseMargin },
+  card: { padding: Size.baseMarginXS },
+  pressed: { opacity: 0.7 },
+  photo: { borderRadius: Size.boxRadius },
+  name: { flex: 1 },
+});
