@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataLayerProvider } from '../api/swrConfig';
+import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { theme } from '../ui/theme';
 import { navigationRef } from './navigationService';
 import { RootGate } from './RootGate';
@@ -16,14 +17,16 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="dark" animated hideTransitionAnimation="fade" />
-        <PaperProvider theme={theme}>
-          <DataLayerProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootGate />
-            </NavigationContainer>
-          </DataLayerProvider>
-        </PaperProvider>
+        <KeyboardProvider>
+          <StatusBar style="dark" animated hideTransitionAnimation="fade" />
+          <PaperProvider theme={theme}>
+            <DataLayerProvider>
+              <NavigationContainer ref={navigationRef}>
+                <RootGate />
+              </NavigationContainer>
+            </DataLayerProvider>
+          </PaperProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

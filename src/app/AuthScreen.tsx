@@ -1,10 +1,12 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-// Stands in until its screen lands; names itself so every gate state can be reached.
+import { Login } from '../screens/account/Login';
+import { SharedStyles } from '../ui/theme';
+
 export function AuthScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="AuthScreen">AuthScreen</Text>
+    <View style={SharedStyles.flex1} testID="Auth">
+      <Login />
     </View>
   );
 }

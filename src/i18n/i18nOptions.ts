@@ -1,0 +1,25 @@
+import type { InitOptions } from 'i18next';
+
+import { SUPPORTED_LANGUAGES } from './languages';
+import { DEFAULT_NAMESPACE, NAMESPACES, resources } from './resources';
+
+// No `lng`: i18next starts in the fallback language and start-up detection applies the real one.
+export const i18nOptions = {
+  resources,
+  ns: [...NAMESPACES],
+  defaultNS: DEFAULT_NAMESPACE,
+  // A key missing in a screen's namespace is looked up in common (current language, then English).
+  fallbackNS: DEFAULT_NAMESPACE,
+  fallbackLng: SUPPORTED_LANGUAGES.EN,
+  returnNull: false,
+  // React escapes rendered text itself.
+  interpolation: { escapeValue: false },
+  // i18next would otherwise leave "{{name}}" in the text when a value is not passed at all.
+  missingInterpolationHandler: () => '',
+  // Screens render at once, in English until detection answers, and again when it does.
+  react: { useSuspense: false },
+  // The tables are bundled: nothing to load, so init completes synchronously.
+  initAsync: false,
+  // The diagnostic log helps while developing; under Jest it would bury the test output.
+  debug: __DEV__ && process.env.NODE_ENV !== 'test',
+} satisfies InitOptions;

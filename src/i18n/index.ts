@@ -1,0 +1,45 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { StorageKeys } from '../state/StorageKeys';
+import { detectLanguage } from './detectLanguage';
+import { i18nOptions } from './i18nOptions';
+import { SUPPORTED_LANGUAGES } from './languages';
+
+export const i18n = i18next;
+
+// i18next starts in its fallback language (English) until detection applies the real one.
+void i18n.use(initReactI18next).init(i18nOptions);
+
+// Init has applied its English synchronously; from here on a change is a language being chosen.
+let languageChosen = false;
+
+// Every applied language is kept for the next start, whichever path applied it. The write is not
+// awaited and a failure only means the next start detects again.
+i18n.on('languageChanged', (code: string) => {
+  languageChosen = true;
+  Promise.resolve()
+    .then(() => keyValueStorage.setItem(StorageKeys.APP_LANG, code))
+    .catch(() => undefined);
+});
+
+/**
+ * Applies a language and completes once it is in effect. Any non-empty code is accepted; one
+ * without tables shows English. An absent or empty code changes nothing.
+ */
+export async function changeLanguage(code: string | null | undefined): Promise<void> {
+  if (!code) return;
+  await i18n.changeLanguage(code);
+}
+
+/** The language in effect; English until start-up detection has answered. */
+export function getCurrentLanguage(): string {
+  return i18n.language || SUPPORTED_LANGUAGES.EN;
+}
+
+/** Settles once the start-up language is in effect. Never rejects. */
+export const i18nReady: Promise<void> = detectLanguage().then(async (code) => {
+  // A language applied meanwhile (a login answering first) wins over the start-up guess.
+  if (!languageChosen) await changeLanguage(code);
+});

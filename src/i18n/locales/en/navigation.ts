@@ -1,0 +1,12 @@
+// Drawer items and screen headers.
+export const navigation = {
+  feed: 'Feed',
+  badges: 'Skills',
+  gallery: 'Gallery',
+  settings: 'Settings',
+  feedback: 'Report a bug',
+  change_child: 'Change child',
+  qr_code: 'QR code',
+  logout: 'Logout',
+  contact: 'Contact school',
+};
