@@ -20,14 +20,29 @@ const DEVICE_LIBRARIES = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*', 'server/fixtures/**'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      'coverage/*',
+      'server/fixtures/**',
+      '**/*.json',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: DEVICE_LIBRARIES.map((name) => ({ name, message: 'Use the adapter in src/platform/.' })) },
+        {
+          paths: DEVICE_LIBRARIES.map((name) => ({
+            name,
+            message: 'Use the adapter in src/platform/.',
+          })),
+        },
       ],
     },
   },

@@ -3,8 +3,9 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -35,3 +36,15 @@ jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+// Two library notices that say nothing about the app: "Feed" inside "Feed" is the app's fixed
+// route naming, and the stack navigator still calls the deprecated InteractionManager.
+const QUIET_WARNINGS = [
+  /Found screens with the same name nested/,
+  /InteractionManager has been deprecated/,
+];
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && QUIET_WARNINGS.some((r) => r.test(args[0] as string))) return;
+  warn(...args);
+};

@@ -31,11 +31,11 @@ it('a signed-in parent passes onboarding once: Continue stores the flag and move
   await screenshot(page, 'foundation-02-onboarding');
 
   await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('ChildPickerGate').waitFor();
+  await page.getByTestId('child-picker-logout').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('ONBOARDING_KEY'))).toBe('true');
 
   await page.reload();
-  await page.getByTestId('ChildPickerGate').waitFor();
+  await page.getByTestId('child-picker-logout').waitFor();
   await context.close();
 });
 

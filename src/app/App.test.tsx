@@ -8,10 +8,34 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate, openDrawer, push, toggleDrawer } from './navigationService';
 
+// The app's data-layer settings, with a fresh cache per test and no timers outliving it.
+jest.mock('../api/swrConfig', () => {
+  const actual = jest.requireActual('../api/swrConfig');
+  const { SWRConfig } = jest.requireActual('swr');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DataLayerProvider: ({ children }: { children: unknown }) =>
+      createElement(
+        SWRConfig,
+        {
+          value: {
+            ...actual.dataLayerConfig,
+            provider: () => new Map(),
+            dedupingInterval: 0,
+            loadingTimeout: 0,
+          },
+        },
+        children,
+      ),
+  };
+});
 jest.mock('../platform/updateCheck', () => ({ needUpdate: jest.fn() }));
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
 // Reads through the data layer stay pending: the gate is under test here, not the backend.
-jest.mock('../api/authFetcher', () => ({ authFetcher: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../api/authFetcher', () => ({
+  authFetcher: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const initial = useUserProfileStore.getState();
 beforeEach(() => {
@@ -32,13 +56,29 @@ async function store({ token, onboarded, child }: Stored) {
 }
 
 describe('root gate', () => {
-  it.each<[string, Stored, string]>([
-    ['nothing stored', {}, 'Auth'],
-    ['a token without the onboarding flag', { token: true }, 'Onboarding'],
-    ['token and onboarding, no child', { token: true, onboarded: true }, 'ChildPickerGate'],
-    ['a full session', { token: true, onboarded: true, child: true }, 'screen-Feed'],
-    ['a child and onboarding but no token', { onboarded: true, child: true }, 'Auth'],
-  ])('%s shows %s after the loader', async (_name, stored, expected) => {
+  it.each<{ name: string; stored: Stored; expected: string }>([
+    { name: 'nothing stored', stored: {}, expected: 'Auth' },
+    {
+      name: 'a token without the onboarding flag',
+      stored: { token: true },
+      expected: 'Onboarding',
+    },
+    {
+      name: 'token and onboarding, no child',
+      stored: { token: true, onboarded: true },
+      expected: 'child-picker-logout',
+    },
+    {
+      name: 'a full session',
+      stored: { token: true, onboarded: true, child: true },
+      expected: 'screen-Feed',
+    },
+    {
+      name: 'a child and onboarding but no token',
+      stored: { onboarded: true, child: true },
+      expected: 'Auth',
+    },
+  ])('$name: shows $expected after the loader', async ({ stored, expected }) => {
     await store(stored);
     render(<App />);
     expect(screen.getByTestId('Loader')).toBeTruthy();
@@ -54,7 +94,12 @@ describe('root gate', () => {
     expect(useUserProfileStore.getState().isAfterInitialSetup).toBe(false);
 
     await act(async () =>
-      answer({ isNeeded: true, storeUrl: 'https://store.example/app', currentVersion: '1', latestVersion: '2' }),
+      answer({
+        isNeeded: true,
+        storeUrl: 'https://store.example/app',
+        currentVersion: '1',
+        latestVersion: '2',
+      }),
     );
     expect(await screen.findByTestId('UpdateNeeded')).toBeTruthy();
     expect(screen.queryByTestId('screen-Feed')).toBeNull();
@@ -71,8 +116,16 @@ describe('root gate', () => {
     await store({ token: true });
     render(<App />);
     fireEvent.press(await screen.findByTestId('onboarding-continue'));
-    expect(await screen.findByTestId('ChildPickerGate')).toBeTruthy();
+    expect(await screen.findByTestId('child-picker-logout')).toBeTruthy();
     expect(await AsyncStorage.getItem(StorageKeys.ONBOARDING_KEY)).toBe('true');
+  });
+
+  it('signs out from the picker strip', async () => {
+    await store({ token: true, onboarded: true });
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('child-picker-logout'));
+    expect(await screen.findByTestId('Auth')).toBeTruthy();
+    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
   });
 
   it('returns to sign-in when the session ends', async () => {

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataLayerProvider } from '../api/swrConfig';
+import { DirectionRoot } from '../i18n/DirectionRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { theme } from '../ui/theme';
 import { navigationRef } from './navigationService';
@@ -16,18 +17,20 @@ import { RootGate } from './RootGate';
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <KeyboardProvider>
-          <StatusBar style="dark" animated hideTransitionAnimation="fade" />
-          <PaperProvider theme={theme}>
-            <DataLayerProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootGate />
-              </NavigationContainer>
-            </DataLayerProvider>
-          </PaperProvider>
-        </KeyboardProvider>
-      </SafeAreaProvider>
+      <DirectionRoot>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <StatusBar style="dark" animated hideTransitionAnimation="fade" />
+            <PaperProvider theme={theme}>
+              <DataLayerProvider>
+                <NavigationContainer ref={navigationRef}>
+                  <RootGate />
+                </NavigationContainer>
+              </DataLayerProvider>
+            </PaperProvider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </DirectionRoot>
     </GestureHandlerRootView>
   );
 }

@@ -18,7 +18,13 @@ export function DrawerChildHeader() {
   const settled = (r: { data?: unknown; error?: unknown }) =>
     r.data !== undefined || r.error !== undefined;
   if (!settled(child) || !settled(profile)) {
-    return <ActivityIndicator color={Colors.loader} style={styles.loading} testID="drawer-header-loading" />;
+    return (
+      <ActivityIndicator
+        color={Colors.loader}
+        style={styles.loading}
+        testID="drawer-header-loading"
+      />
+    );
   }
 
   return (

@@ -24,7 +24,11 @@ type IconProps = { color: string; size: number };
 type RouteItem = { route: DrawerRouteName; label: string; icon: (p: IconProps) => ReactNode };
 
 const MAIN_ITEMS: RouteItem[] = [
-  { route: 'Feed', label: 'feed', icon: ({ color }) => <FontAwesome name="child" size={32} color={color} /> },
+  {
+    route: 'Feed',
+    label: 'feed',
+    icon: ({ color }) => <FontAwesome name="child" size={32} color={color} />,
+  },
   { route: 'Badges', label: 'badges', icon: (p) => <Feather name="award" {...p} /> },
   { route: 'Gallery', label: 'gallery', icon: (p) => <AntDesign name="camera" {...p} /> },
   {

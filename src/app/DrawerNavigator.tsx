@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
+import { ChildPicker } from '../screens/account/ChildPicker';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
@@ -10,6 +11,11 @@ import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
 import type { DrawerParamList } from './navigationTypes';
 import { PendingScreen } from './PendingScreen';
+
+// The drawer's header already keeps the top clear.
+function DrawerChildPicker() {
+  return <ChildPicker edges={['right', 'bottom', 'left']} />;
+}
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -32,7 +38,7 @@ export function DrawerNavigator() {
       <Drawer.Screen name="Gallery" component={GalleryStack} options={{ title: t('gallery') }} />
       <Drawer.Screen
         name="PickChild"
-        component={PendingScreen}
+        component={DrawerChildPicker}
         options={{ title: t('change_child') }}
       />
       <Drawer.Screen name="Settings" component={PendingScreen} options={{ title: t('settings') }} />

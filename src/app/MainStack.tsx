@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
 import type { MainStackParamList } from './navigationTypes';
+import { PermissionsModal } from '../state/PermissionsModal';
 import { PendingScreen } from './PendingScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -20,6 +21,7 @@ export function MainStack() {
           options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
         />
       </Stack.Navigator>
+      <PermissionsModal />
     </>
   );
 }

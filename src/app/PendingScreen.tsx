@@ -7,7 +7,10 @@ import { Colors, Font, SharedStyles } from '../ui/theme';
 export function PendingScreen() {
   const route = useRoute();
   return (
-    <View style={[SharedStyles.flex1, SharedStyles.center, styles.screen]} testID={`screen-${route.name}`}>
+    <View
+      style={[SharedStyles.flex1, SharedStyles.center, styles.screen]}
+      testID={`screen-${route.name}`}
+    >
       <Text style={[Font.h3, styles.text]}>{route.name}</Text>
     </View>
   );

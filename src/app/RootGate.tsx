@@ -1,11 +1,11 @@
 import { useShallow } from 'zustand/react/shallow';
 
+import { ChildPickerWithLogout } from '../screens/account/ChildPickerWithLogout';
 import { Loader } from '../screens/account/Loader';
 import { Onboarding } from '../screens/account/Onboarding';
 import { UpdateNeeded } from '../screens/account/UpdateNeeded';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { AuthScreen } from './AuthScreen';
-import { ChildPickerGate } from './ChildPickerGate';
 import { MainStack } from './MainStack';
 import { selectRootScreen } from './selectRootScreen';
 import { useStartup } from './useStartup';
@@ -31,7 +31,7 @@ export function RootGate() {
     case 'Onboarding':
       return <Onboarding />;
     case 'PickChild':
-      return <ChildPickerGate />;
+      return <ChildPickerWithLogout />;
     case 'Main':
       return <MainStack />;
   }

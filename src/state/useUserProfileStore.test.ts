@@ -41,10 +41,13 @@ describe('initialSetup', () => {
     ['a token under the unsuffixed key', () => SecureStore.setItemAsync('AUTH_TOKEN', '"old"')],
     ['a token that is not JSON', () => SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, 'tok')],
     ['an empty token', () => SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '')],
-    ['a failing secure store', () => {
-      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
-      return SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
-    }],
+    [
+      'a failing secure store',
+      () => {
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
+        return SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+      },
+    ],
   ])('treats %s as signed out and still completes', async (_name, prepare) => {
     await prepare();
     await store().initialSetup();

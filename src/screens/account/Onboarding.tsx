@@ -21,7 +21,9 @@ export function Onboarding() {
   return (
     <SafeAreaView style={[SharedStyles.flex1, styles.screen]} testID="Onboarding">
       <Decorator />
-      <ScrollView contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.content]}>
+      <ScrollView
+        contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.content]}
+      >
         <Spacer size={30} />
         <Image source={illustration} style={styles.illustration} accessibilityIgnoresInvertColors />
         <Spacer size={30} />
@@ -29,7 +31,12 @@ export function Onboarding() {
         <Spacer />
         <Text style={[Font.h3, SharedStyles.textCenter]}>{t('desc')}</Text>
         <Spacer />
-        <Button mode="contained" labelStyle={Font.bold} onPress={onContinue} testID="onboarding-continue">
+        <Button
+          mode="contained"
+          labelStyle={Font.bold}
+          onPress={onContinue}
+          testID="onboarding-continue"
+        >
           {t('continue')}
         </Button>
       </ScrollView>
