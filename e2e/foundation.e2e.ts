@@ -14,9 +14,19 @@ afterAll(async () => {
   await demo?.close();
 });
 
-it('a fresh start reaches the sign-in screen', async () => {
+it('a fresh start shows the loader during the update check, then the sign-in screen', async () => {
   const { page, context } = await openPhone(browser);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // Hold the update check so the loader stays long enough to be seen.
+  await page.route('**/update/manifest.json', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(demo.url);
+  await page.getByTestId('Loader').waitFor();
+  await screenshot(page, 'foundation-00-loader');
+  release();
   await page.getByTestId('Auth').waitFor();
   await screenshot(page, 'foundation-01-sign-in');
   await context.close();

@@ -38,13 +38,19 @@ export async function openPhone(
     locale: options.locale ?? 'en-US',
   });
   if (options.storage) {
-    await context.addInitScript((values: Record<string, string>) => {
-      // Only on the first load of the context, so the app's own writes survive reloads.
-      if (!sessionStorage.getItem('__seeded')) {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-        sessionStorage.setItem('__seeded', '1');
-      }
-    }, options.storage);
+    // Plain source text: a function would be rewritten by the test transform into code that
+    // calls helpers the page does not have. Seeds only the first load, so the app's own writes
+    // survive reloads.
+    const values = JSON.stringify(options.storage);
+    await context.addInitScript({
+      content: `try {
+        if (!sessionStorage.getItem('__seeded')) {
+          const values = ${values};
+          for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+          sessionStorage.setItem('__seeded', '1');
+        }
+      } catch (e) {}`,
+    });
   }
   const page = await context.newPage();
   return { context, page };
