@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { DestinationStream, LevelWithSilent } from 'pino';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export type ServerOptions = {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  demoEmail: string;
+  demoPassword: string;
+  suspendedEmail: string;
+  suspendedPassword: string;
+  /** A second, active parent whose children the demo parent must not see. */
+  otherParentEmail: string;
+  otherParentPassword: string;
+  /** Absolute folder of the web build. */
+  webRoot: string;
+  publishedAppVersion: string;
+  /** Origin that media links in records are built from; the bound address when absent. */
+  publicUrl?: string;
+  /** The report form sends its photo inline as Base64, a third larger than the file. */
+  reportBodyLimitBytes: number;
+  logLevel: LevelWithSilent;
+  /** Where the JSON log goes; stdout when absent. */
+  logStream?: DestinationStream;
+  /** Milliseconds since the epoch; token expiry reads it on every request. */
+  clock: () => number;
+  /** Anchor of the seeded dates; the clock's time at start when absent. */
+  now?: Date;
+};
+
+type Env = Record<string, string | undefined>;
+
+const LOG_LEVELS: readonly LevelWithSilent[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
+
+function readAppVersion(): string {
+  try {
+    const appJson = JSON.parse(readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8')) as {
+      expo?: { version?: unknown };
+    };
+    const version = appJson.expo?.version;
+    return typeof version === 'string' && version !== '' ? version : '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function origin(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an absolute http(s) address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an absolute http(s) address`);
+  }
+  // Media links are joined as origin + "/media/…"; a path on the setting is kept, its trailing "/" not.
+  return (url.origin + url.pathname).replace(/\/+$/, '');
+}
+
+function logLevel(env: Env): LevelWithSilent {
+  const raw = text(env, 'LOG_LEVEL', 'info');
+  const level = LOG_LEVELS.find((candidate) => candidate === raw);
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
+}
+
+/** Reads the settings from the environment; every one has a default that suits the demo. */
+export function loadConfig(env: Env = process.env): ServerOptions {
+  return {
+    host: text(env, 'HOST', '127.0.0.1'),
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL_SECONDS', 900, 1, 86400 * 30),
+    refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL_SECONDS', 86400 * 30, 1, 86400 * 365),
+    demoEmail: text(env, 'DEMO_EMAIL', 'parent@example.com'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'demo-password'),
+    suspendedEmail: text(env, 'SUSPENDED_EMAIL', 'suspended@example.com'),
+    suspendedPassword: text(env, 'SUSPENDED_PASSWORD', 'suspended-password'),
+    otherParentEmail: text(env, 'OTHER_PARENT_EMAIL', 'other.parent@example.com'),
+    otherParentPassword: text(env, 'OTHER_PARENT_PASSWORD', 'other-password'),
+    webRoot: path.resolve(REPO_ROOT, text(env, 'WEB_ROOT', 'dist')),
+    publishedAppVersion: text(env, 'PUBLISHED_APP_VERSION', readAppVersion()),
+    publicUrl: origin(env, 'PUBLIC_URL'),
+    reportBodyLimitBytes: integer(
+      env,
+      'REPORT_BODY_LIMIT_BYTES',
+      12 * 1024 * 1024,
+      1024,
+      64 * 1024 * 1024,
+    ),
+    logLevel: logLevel(env),
+    clock: Date.now,
+  };
+}

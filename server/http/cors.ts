@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Lets the app's dev server and the web build on another origin call the API. Any origin may read;
+ * no credentials are allowed, since the app sends its token in a header, never in a cookie.
+ */
+export function registerCors(app: FastifyInstance): void {
+  // A root hook, so that error answers (a 401 that starts the token refresh) carry it too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.origin !== undefined) reply.header('access-control-allow-origin', '*');
+  });
+
+  app.options('*', async (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, HEAD, POST, OPTIONS')
+      .header('access-control-allow-headers', 'Authorization, Content-Type')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
+}

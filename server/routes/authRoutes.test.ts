@@ -1,0 +1,143 @@
+import { DEMO, OTHER, SUSPENDED, startTestServer, type TestServer } from '../test/testServer';
+import { SUSPENDED_MESSAGE } from './authRoutes';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600 });
+});
+afterAll(() => server.close());
+
+async function expectUnauthorized(response: Response) {
+  expect(response.status).toBe(401);
+  const body = (await response.json()) as Record<string, unknown>;
+  expect(body).toMatchObject({ statusCode: 401, error: 'Unauthorized' });
+  expect(body).not.toHaveProperty('accessToken');
+}
+
+describe('POST /api/auth/login', () => {
+  it('answers two distinct tokens and no message for the demo parent', async () => {
+    const response = await server.post('/api/auth/login', DEMO);
+    expect(response.status).toBe(201);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(body).not.toHaveProperty('message');
+    expect(typeof body.accessToken).toBe('string');
+    expect(typeof body.refreshToken).toBe('string');
+    expect(body.accessToken).not.toBe(body.refreshToken);
+  });
+
+  it('accepts the e-mail in another letter case', async () => {
+    const response = await server.post('/api/auth/login', { ...DEMO, email: 'Parent@Example.com' });
+    expect(response.status).toBe(201);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO.email, password: 'not-the-password' }],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: DEMO.password }],
+    ["another parent's password", { email: DEMO.email, password: OTHER.password }],
+    ['a suspended account with a wrong password', { ...SUSPENDED, password: 'wrong' }],
+  ])('refuses %s with 401', async (_case, credentials) => {
+    await expectUnauthorized(await server.post('/api/auth/login', credentials));
+  });
+
+  it('answers a suspended account with a success and the text to show, without tokens', async () => {
+    const response = await server.post('/api/auth/login', SUSPENDED);
+    expect(response.status).toBe(201);
+    expect(await response.json()).toEqual({ message: SUSPENDED_MESSAGE });
+  });
+});
+
+describe('GET /api/auth/refresh', () => {
+  const refresh = (token?: string) => server.get('/api/auth/refresh', token);
+
+  it('gives a new access token that opens protected routes', async () => {
+    const { accessToken, refreshToken } = await server.login();
+    const response = await refresh(refreshToken);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(body).not.toHaveProperty('message');
+    expect(typeof body.accessToken).toBe('string');
+    expect(body.accessToken).not.toBe(accessToken);
+    expect((await server.get('/api/parent/me', body.accessToken as string)).status).toBe(200);
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['an unknown token', 'A'.repeat(43)],
+    ['a malformed token', 'not a token!'],
+  ])('refuses %s with 401', async (_case, token) => {
+    await expectUnauthorized(await refresh(token));
+  });
+
+  it('refuses an access token, and an access route refuses a refresh token', async () => {
+    const { accessToken, refreshToken } = await server.login();
+    await expectUnauthorized(await refresh(accessToken));
+    await expectUnauthorized(await server.get('/api/parent/me', refreshToken));
+  });
+
+  it('refuses a refresh token once it has expired', async () => {
+    const { refreshToken } = await server.login();
+    server.advance(3599);
+    expect((await refresh(refreshToken)).status).toBe(200);
+    server.advance(2);
+    await expectUnauthorized(await refresh(refreshToken));
+  });
+
+  it('cures an expired access token: 401, then refresh, then the same request succeeds', async () => {
+    const { accessToken, refreshToken } = await server.login();
+    expect((await server.get('/api/parent/me', accessToken)).status).toBe(200);
+    server.advance(61);
+    await expectUnauthorized(await server.get('/api/parent/me', accessToken));
+    const { accessToken: renewed } = (await (await refresh(refreshToken)).json()) as {
+      accessToken: string;
+    };
+    const response = await server.get('/api/parent/me', renewed);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ id: 1 });
+  });
+});
+
+describe('POST /api/auth/change-password', () => {
+  it('changes the password for real: 201, then only the new one signs in', async () => {
+    const own = await startTestServer();
+    try {
+      const { accessToken } = await own.login();
+      const newPassword = 'a-brand-new-password';
+      const response = await own.post(
+        '/api/auth/change-password',
+        { newPassword, oldPassword: DEMO.password },
+        accessToken,
+      );
+      expect(response.status).toBe(201);
+      expect(await response.json()).not.toHaveProperty('message');
+
+      expect((await own.post('/api/auth/login', DEMO)).status).toBe(401);
+      const again = await own.post('/api/auth/login', { email: DEMO.email, password: newPassword });
+      expect(again.status).toBe(201);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each([
+    ['a wrong old password', { newPassword: 'another-password', oldPassword: 'wrong-old' }],
+    ['a new password under 8 characters', { newPassword: 'short', oldPassword: DEMO.password }],
+    ['a missing old password', { newPassword: 'another-password' }],
+    ['a new password that is not text', { newPassword: 12345678, oldPassword: DEMO.password }],
+  ])('answers 400 for %s and keeps the password', async (_case, body) => {
+    const { accessToken } = await server.login();
+    const response = await server.post('/api/auth/change-password', body, accessToken);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ statusCode: 400 });
+    expect((await server.post('/api/auth/login', DEMO)).status).toBe(201);
+  });
+
+  it('needs an access token', async () => {
+    await expectUnauthorized(
+      await server.post('/api/auth/change-password', {
+        newPassword: 'whatever-1',
+        oldPassword: DEMO.password,
+      }),
+    );
+  });
+});

@@ -1,0 +1,76 @@
+import QRCode from 'qrcode';
+
+import { decodePng } from '../test/decodePng';
+import { startTestServer, type TestServer } from '../test/testServer';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const qr = (query: string) => fetch(`${server.url}/qr/v1/create-qr-code/?${query}`);
+
+/** Reads the module grid back from the picture, sampling the middle of each module. */
+function modulesOf(png: Buffer, size: number, margin = 2): boolean[] {
+  const image = decodePng(png);
+  const scale = image.width / (size + margin * 2);
+  const grid: boolean[] = [];
+  for (let row = 0; row < size; row += 1) {
+    for (let col = 0; col < size; col += 1) {
+      grid.push(
+        image.dark(
+          Math.floor((col + margin + 0.5) * scale),
+          Math.floor((row + margin + 0.5) * scale),
+        ),
+      );
+    }
+  }
+  return grid;
+}
+
+function expectedModules(code: string) {
+  const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
+  return { size: modules.size, grid: Array.from(modules.data, (bit) => bit === 1) };
+}
+
+describe('GET /qr/v1/create-qr-code/', () => {
+  it('answers, without a token, a PNG of the asked size that encodes the code', async () => {
+    const response = await qr('size=240x240&data=TVL-101-E7K2Q9');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await response.arrayBuffer());
+    const image = decodePng(png);
+    expect(Math.abs(image.width - 240)).toBeLessThanOrEqual(2);
+    expect(image.height).toBe(image.width);
+
+    const expected = expectedModules('TVL-101-E7K2Q9');
+    expect(modulesOf(png, expected.size)).toEqual(expected.grid);
+    expect(modulesOf(png, expected.size)).not.toEqual(expectedModules('TVL-102-N4M8X3').grid);
+  });
+
+  it('accepts the fractional sides the app computes from the screen width', async () => {
+    const response = await qr('size=234.60000000000002x234.60000000000002&data=TVL-103-L9P5R1');
+    expect(response.status).toBe(200);
+    expect(
+      Math.abs(decodePng(Buffer.from(await response.arrayBuffer())).width - 235),
+    ).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['a side under the minimum', 'size=10x10&data=A'],
+    ['a side over the maximum', 'size=5000x5000&data=A'],
+    ['a size without height', 'size=200&data=A'],
+    ['a size that is no number', 'size=axb&data=A'],
+    ['a negative side', 'size=-200x200&data=A'],
+    ['no size', 'data=A'],
+    ['no data', 'size=200x200'],
+    ['empty data', 'size=200x200&data='],
+    ['data over 512 characters', `size=200x200&data=${'A'.repeat(600)}`],
+  ])('answers 400 JSON for %s', async (_case, query) => {
+    const response = await qr(query);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
+  });
+});

@@ -1,0 +1,86 @@
+import { startTestServer, type TestServer } from '../test/testServer';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  ({ accessToken: token } = await server.login());
+});
+afterAll(() => server.close());
+
+const TITLE = 'Broken link  device: ios, userId: 1';
+
+describe('POST /api/slack-messages', () => {
+  it('keeps a report without a photo', async () => {
+    const response = await server.post('/api/slack-messages', { title: TITLE, body: 'Hi' }, token);
+    expect(response.status).toBe(201);
+    expect(await response.json()).not.toHaveProperty('message');
+    expect(server.reports.at(-1)).toMatchObject({ parentId: 1, title: TITLE, body: 'Hi' });
+    expect(server.reports.at(-1)).not.toHaveProperty('image');
+  });
+
+  it('keeps a report with a phone-sized photo as Base64', async () => {
+    const content = Buffer.alloc(6 * 1024 * 1024, 7).toString('base64');
+    const image = { content, type: 'image/jpeg', name: '1700000000000.jpeg' };
+    const response = await server.post(
+      '/api/slack-messages',
+      { title: 'Photo', body: 'See', image },
+      token,
+    );
+    expect(response.status).toBe(201);
+    expect(server.reports.at(-1)?.image).toEqual(image);
+  });
+
+  it.each([
+    ['no body text', { title: 'Only a title' }],
+    ['a title that is not text', { title: 42, body: 'x' }],
+    ['an empty title', { title: '', body: 'x' }],
+    ['an image that is not an object', { title: 't', body: 'b', image: 'abc' }],
+    ['an image without content', { title: 't', body: 'b', image: { type: 'image/png' } }],
+    ['image content that is not Base64', { title: 't', body: 'b', image: { content: '<svg/>' } }],
+  ])('refuses %s with 400 and keeps nothing', async (_case, body) => {
+    const before = server.reports.length;
+    const response = await server.post('/api/slack-messages', body, token);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
+    expect(server.reports.length).toBe(before);
+  });
+
+  it('refuses a body over the limit with 413 and stays up', async () => {
+    const content = 'A'.repeat(13 * 1024 * 1024);
+    const response = await server.post(
+      '/api/slack-messages',
+      { title: 'Too big', body: 'x', image: { content } },
+      token,
+    );
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ statusCode: 413 });
+    expect((await server.get('/api/parent/me', token)).status).toBe(200);
+  });
+});
+
+describe('the report log', () => {
+  it('names the title only, never the message or the photo', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({
+      logLevel: 'info',
+      logStream: { write: (line: string) => void lines.push(line) },
+    });
+    try {
+      const { accessToken } = await logged.login();
+      const body = {
+        title: 'Title in the log',
+        body: 'private words',
+        image: { content: 'UHJpdmF0ZQ==' },
+      };
+      expect((await logged.post('/api/slack-messages', body, accessToken)).status).toBe(201);
+    } finally {
+      await logged.close();
+    }
+    const log = lines.join('');
+    expect(log).toContain('Title in the log');
+    expect(log).not.toContain('private words');
+    expect(log).not.toContain('UHJpdmF0ZQ==');
+  });
+});

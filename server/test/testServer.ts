@@ -1,0 +1,56 @@
+import { startServer, type RunningServer } from '../app';
+import type { ServerOptions } from '../config';
+
+/** A fixed moment for the seeded dates: a Wednesday morning in UTC. */
+export const TEST_NOW = new Date('2025-03-12T09:30:00.000Z');
+
+export const DEMO = { email: 'parent@example.com', password: 'demo-password' };
+export const OTHER = { email: 'other.parent@example.com', password: 'other-password' };
+export const SUSPENDED = { email: 'suspended@example.com', password: 'suspended-password' };
+
+export type TestServer = RunningServer & {
+  /** Moves the server's clock on; tokens expire by it. */
+  advance(seconds: number): void;
+  login(credentials?: { email: string; password: string }): Promise<Tokens>;
+  get(path: string, token?: string): Promise<Response>;
+  post(path: string, body: unknown, token?: string): Promise<Response>;
+};
+
+export type Tokens = { accessToken: string; refreshToken: string };
+
+function authorization(token?: string): Record<string, string> {
+  return token === undefined ? {} : { authorization: `Bearer ${token}` };
+}
+
+/** A real server on a free loopback port, with a clock the test controls. */
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  let time = TEST_NOW.getTime();
+  const server = await startServer({
+    port: 0,
+    logLevel: 'silent',
+    now: TEST_NOW,
+    clock: () => time,
+    ...overrides,
+  });
+  const get = (path: string, token?: string) =>
+    fetch(server.url + path, { headers: authorization(token) });
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...authorization(token) },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  return {
+    ...server,
+    advance(seconds) {
+      time += seconds * 1000;
+    },
+    async login(credentials = DEMO) {
+      const response = await post('/api/auth/login', credentials);
+      if (response.status !== 201) throw new Error(`login answered ${response.status}`);
+      return (await response.json()) as Tokens;
+    },
+    get,
+    post,
+  };
+}
