@@ -56,7 +56,9 @@ export async function openPhone(
   return { context, page };
 }
 
+/** Saves what the parent sees, once transitions (drawer, fades, cards: 400 ms at most) settle. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }

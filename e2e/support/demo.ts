@@ -17,3 +17,6 @@ export async function startDemo(
   });
   return { url: server.url, close: () => server.close() };
 }
+
+export const DEMO_EMAIL = 'parent@example.com';
+export const DEMO_PASSWORD = 'demo-password';

@@ -17,8 +17,12 @@ import { isLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { Spacer } from '../ui/components';
+import { Colors } from '../ui/theme';
 import { DrawerChildHeader } from './DrawerChildHeader';
 import type { DrawerRouteName } from './navigationTypes';
+
+// The primary colour, faint, behind the current item.
+const ACTIVE_BACKGROUND = 'rgba(229, 10, 92, 0.08)';
 
 type IconProps = { color: string; size: number };
 type RouteItem = { route: DrawerRouteName; label: string; icon: (p: IconProps) => ReactNode };
@@ -57,6 +61,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       label={t(label)}
       icon={icon}
       focused={currentRoute === route}
+      activeTintColor={Colors.primary}
+      activeBackgroundColor={ACTIVE_BACKGROUND}
       onPress={() => navigation.navigate(route)}
       testID={`drawer-item-${route}`}
     />

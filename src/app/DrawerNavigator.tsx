@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,9 @@ export function DrawerNavigator() {
       initialRouteName="Feed"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
+        headerLeft: ({ tintColor }) => (
+          <DrawerToggleButton tintColor={tintColor} testID="header-drawer-button" />
+        ),
         headerRight: ({ tintColor }) => <HeaderQRButton tintColor={tintColor} />,
         // Android draws under the status bar; keep the screens clear of it.
         sceneStyle: IS_ANDROID ? { paddingTop: insets.top } : undefined,
