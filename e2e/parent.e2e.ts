@@ -46,7 +46,6 @@ it('a parent signs in, picks a child, walks the drawer and signs out', async () 
       .evaluate((el) => getComputedStyle(el).opacity);
     expect(Number(opacity)).toBeLessThan(1);
   }
-  await page.waitForLoadState('networkidle');
   await screenshot(page, 'parent-02-picker');
 
   await page.getByTestId('child-card-101').click();

@@ -20,3 +20,19 @@ export async function startDemo(
 
 export const DEMO_EMAIL = 'parent@example.com';
 export const DEMO_PASSWORD = 'demo-password';
+
+/** A signed-in, onboarded session with the first child picked, as the app stores it on the web. */
+export async function demoSession(demo: Demo): Promise<Record<string, string>> {
+  const response = await fetch(`${demo.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { accessToken, refreshToken } = (await response.json()) as Record<string, string>;
+  return {
+    AUTH_TOKEN_v3: JSON.stringify(accessToken),
+    REFRESH_TOKEN_KEY_2: JSON.stringify(refreshToken),
+    ONBOARDING_KEY: 'true',
+    SELECTED_CHILD_ID: '101',
+  };
+}

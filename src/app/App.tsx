@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DataLayerProvider } from '../api/swrConfig';
 import { DirectionRoot } from '../i18n/DirectionRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
+import { isLayoutRTL } from '../platform/layoutDirection';
 import { theme } from '../ui/theme';
 import { navigationRef } from './navigationService';
 import { RootGate } from './RootGate';
@@ -23,7 +24,7 @@ export default function App() {
             <StatusBar style="dark" animated hideTransitionAnimation="fade" />
             <PaperProvider theme={theme}>
               <DataLayerProvider>
-                <NavigationContainer ref={navigationRef}>
+                <NavigationContainer ref={navigationRef} direction={isLayoutRTL() ? 'rtl' : 'ltr'}>
                   <RootGate />
                 </NavigationContainer>
               </DataLayerProvider>

@@ -63,7 +63,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       focused={currentRoute === route}
       activeTintColor={Colors.primary}
       activeBackgroundColor={ACTIVE_BACKGROUND}
-      onPress={() => navigation.navigate(route)}
+      onPress={() => {
+        navigation.navigate(route);
+        // Pressing the current item changes no route, which would leave the panel open.
+        navigation.closeDrawer();
+      }}
       testID={`drawer-item-${route}`}
     />
   );

@@ -1,0 +1,53 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { demoSession, startDemo, type Demo } from './support/demo';
+import { shown, waitForTitle } from './support/journey';
+
+let browser: Browser;
+let demo: Demo;
+
+beforeAll(async () => {
+  [browser, demo] = await Promise.all([launchBrowser(), startDemo()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+const backIconMirrored = (page: import('playwright-core').Page) =>
+  shown(page, 'back-icon').evaluate((el) => getComputedStyle(el).transform.startsWith('matrix(-1'));
+
+it('Arabic texts at start, and a mirrored layout after a forced right-to-left restart', async () => {
+  const { page, context } = await openPhone(browser, {
+    storage: { ...(await demoSession(demo)), APP_LANG: 'ar' },
+  });
+  await page.goto(demo.url);
+  await waitForTitle(page, 'آخر الأخبار');
+  // The language alone does not turn the layout.
+  expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+  await shown(page, 'header-qr-button').click();
+  await waitForTitle(page, 'رمز QR');
+  expect(await backIconMirrored(page)).toBe(false);
+  await screenshot(page, 'language-01-arabic-ltr');
+
+  // What the language control does for Arabic: force right to left, then restart.
+  await page.evaluate(() => {
+    localStorage.setItem('FORCED_LAYOUT_DIRECTION', 'rtl');
+    location.reload();
+  });
+  await waitForTitle(page, 'آخر الأخبار');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  const qr = await shown(page, 'header-qr-button').boundingBox();
+  expect(qr!.x).toBeLessThan(100); // the trailing header button now sits on the left
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId('drawer-header').waitFor();
+  await screenshot(page, 'language-02-arabic-rtl-drawer');
+  await page.getByTestId('drawer-item-Feed').click();
+
+  await shown(page, 'header-qr-button').click();
+  await waitForTitle(page, 'رمز QR');
+  expect(await backIconMirrored(page)).toBe(true);
+  await screenshot(page, 'language-03-arabic-rtl-qr');
+  await context.close();
+});

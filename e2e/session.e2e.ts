@@ -1,0 +1,54 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { startDemo, type Demo } from './support/demo';
+import { shown, signInToFeed } from './support/journey';
+
+const TTL_SECONDS = 2;
+
+let browser: Browser;
+let demo: Demo;
+
+beforeAll(async () => {
+  [browser, demo] = await Promise.all([
+    launchBrowser(),
+    startDemo({ accessTokenTtlSeconds: TTL_SECONDS }),
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+it('an access token that expires while the app is open is renewed without the parent noticing', async () => {
+  const { page, context } = await openPhone(browser);
+  await signInToFeed(page, demo.url);
+  const firstToken = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN_v3'));
+
+  const answers: string[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) answers.push(`${r.request().method()} ${path} ${r.status()}`);
+  });
+  await page.waitForTimeout(TTL_SECONDS * 1000 + 500);
+
+  // The picker reads the profile again when it opens.
+  const cured = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/parent/me' && r.status() === 200,
+  );
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId('drawer-item-PickChild').click();
+  await cured;
+  await page.getByTestId('child-card-102').waitFor();
+
+  expect(answers).toEqual([
+    'GET /api/parent/me 401',
+    'GET /api/auth/refresh 200',
+    'GET /api/parent/me 200',
+  ]);
+  const renewed = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN_v3'));
+  expect(renewed).not.toBe(firstToken);
+  expect(await page.getByTestId('Auth').count()).toBe(0);
+  await screenshot(page, 'session-01-after-refresh');
+  await context.close();
+});
