@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
+import { openPhone, screenshot } from './support/browser';
+import { startDemo } from './support/demo';
+import { journeyEnvironment } from './support/setup';
 
-import { launchBrowser, openPhone, screenshot } from './support/browser';
-import { startDemo, type Demo } from './support/demo';
-
-let browser: Browser;
-let demo: Demo;
-
-beforeAll(async () => {
-  [browser, demo] = await Promise.all([launchBrowser(), startDemo()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const env = journeyEnvironment();
 
 it('a fresh start shows the loader during the update check, then the sign-in screen', async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(env.browser);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   // Hold the update check so the loader stays long enough to be seen.
@@ -23,7 +13,7 @@ it('a fresh start shows the loader during the update check, then the sign-in scr
     await held;
     await route.continue();
   });
-  await page.goto(demo.url);
+  await page.goto(env.demo.url);
   await page.getByTestId('Loader').waitFor();
   await screenshot(page, 'foundation-00-loader');
   release();
@@ -33,10 +23,10 @@ it('a fresh start shows the loader during the update check, then the sign-in scr
 });
 
 it('a signed-in parent passes onboarding once: Continue stores the flag and moves on', async () => {
-  const { page, context } = await openPhone(browser, {
+  const { page, context } = await openPhone(env.browser, {
     storage: { AUTH_TOKEN_v3: JSON.stringify('not-a-real-token') },
   });
-  await page.goto(demo.url);
+  await page.goto(env.demo.url);
   await page.getByTestId('Onboarding').waitFor();
   await screenshot(page, 'foundation-02-onboarding');
 
@@ -52,7 +42,7 @@ it('a signed-in parent passes onboarding once: Continue stores the flag and move
 it('a published newer version shows the update screen', async () => {
   const newer = await startDemo({ publishedAppVersion: '99.0.0' });
   try {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(env.browser);
     await page.goto(newer.url);
     await page.getByTestId('UpdateNeeded').waitFor();
     await screenshot(page, 'foundation-03-update-needed');

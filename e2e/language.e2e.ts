@@ -1,28 +1,18 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openPhone, screenshot } from './support/browser';
-import { demoSession, startDemo, type Demo } from './support/demo';
+import { openPhone, screenshot } from './support/browser';
+import { journeyEnvironment } from './support/setup';
+import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 
-let browser: Browser;
-let demo: Demo;
-
-beforeAll(async () => {
-  [browser, demo] = await Promise.all([launchBrowser(), startDemo()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const env = journeyEnvironment();
 
 const backIconMirrored = (page: import('playwright-core').Page) =>
   shown(page, 'back-icon').evaluate((el) => getComputedStyle(el).transform.startsWith('matrix(-1'));
 
 it('Arabic texts at start, and a mirrored layout after a forced right-to-left restart', async () => {
-  const { page, context } = await openPhone(browser, {
-    storage: { ...(await demoSession(demo)), APP_LANG: 'ar' },
+  const { page, context } = await openPhone(env.browser, {
+    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar' },
   });
-  await page.goto(demo.url);
+  await page.goto(env.demo.url);
   await waitForTitle(page, 'آخر الأخبار');
   // The language alone does not turn the layout.
   expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');

@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openPhone, screenshot } from './support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, startDemo, type Demo } from './support/demo';
+import { openPhone, screenshot } from './support/browser';
+import { journeyEnvironment } from './support/setup';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './support/demo';
 import { shown, submitSignIn, waitForTitle } from './support/journey';
 
-let browser: Browser;
-let demo: Demo;
-
-beforeAll(async () => {
-  [browser, demo] = await Promise.all([launchBrowser(), startDemo()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const env = journeyEnvironment();
 
 const DRAWER_ITEMS: [route: string, title: string][] = [
   ['Badges', 'Skills'],
@@ -25,8 +15,8 @@ const DRAWER_ITEMS: [route: string, title: string][] = [
 ];
 
 it('a parent signs in, picks a child, walks the drawer and signs out', async () => {
-  const { page, context } = await openPhone(browser);
-  await page.goto(demo.url);
+  const { page, context } = await openPhone(env.browser);
+  await page.goto(env.demo.url);
   await page.getByTestId('Auth').waitFor();
 
   await submitSignIn(page, DEMO_EMAIL, 'not-the-password');
@@ -85,8 +75,8 @@ it('a parent signs in, picks a child, walks the drawer and signs out', async () 
 });
 
 it('the picker in the drawer switches the child the header shows', async () => {
-  const { page, context } = await openPhone(browser);
-  await page.goto(demo.url);
+  const { page, context } = await openPhone(env.browser);
+  await page.goto(env.demo.url);
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('child-card-101').click();

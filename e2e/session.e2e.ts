@@ -1,28 +1,14 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openPhone, screenshot } from './support/browser';
-import { startDemo, type Demo } from './support/demo';
+import { openPhone, screenshot } from './support/browser';
+import { journeyEnvironment } from './support/setup';
 import { shown, signInToFeed } from './support/journey';
 
 const TTL_SECONDS = 2;
 
-let browser: Browser;
-let demo: Demo;
-
-beforeAll(async () => {
-  [browser, demo] = await Promise.all([
-    launchBrowser(),
-    startDemo({ accessTokenTtlSeconds: TTL_SECONDS }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const env = journeyEnvironment({ accessTokenTtlSeconds: TTL_SECONDS });
 
 it('an access token that expires while the app is open is renewed without the parent noticing', async () => {
-  const { page, context } = await openPhone(browser);
-  await signInToFeed(page, demo.url);
+  const { page, context } = await openPhone(env.browser);
+  await signInToFeed(page, env.demo.url);
   const firstToken = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN_v3'));
 
   const answers: string[] = [];

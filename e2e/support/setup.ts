@@ -1,0 +1,19 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { startDemo, type Demo } from './demo';
+
+export type JourneyEnv = { browser: Browser; demo: Demo };
+
+/** One browser and one demo backend for the journeys of a file, started and stopped around them. */
+export function journeyEnvironment(options?: Parameters<typeof startDemo>[0]): JourneyEnv {
+  const env = {} as JourneyEnv;
+  beforeAll(async () => {
+    [env.browser, env.demo] = await Promise.all([launchBrowser(), startDemo(options)]);
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.demo?.close();
+  });
+  return env;
+}
