@@ -2,21 +2,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream, LevelWithSilent } from 'pino';
 
+import type { SeedCredentials } from './seed';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-export type ServerOptions = {
+export type ServerOptions = SeedCredentials & {
   host: string;
   /** 0 picks a free port. */
   port: number;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
-  demoEmail: string;
-  demoPassword: string;
-  suspendedEmail: string;
-  suspendedPassword: string;
-  /** A second, active parent whose children the demo parent must not see. */
-  otherParentEmail: string;
-  otherParentPassword: string;
   /** Absolute folder of the web build. */
   webRoot: string;
   publishedAppVersion: string;

@@ -36,6 +36,7 @@ export type SeedCredentials = {
   demoPassword: string;
   suspendedEmail: string;
   suspendedPassword: string;
+  /** A second, active parent whose children the demo parent must not see. */
   otherParentEmail: string;
   otherParentPassword: string;
 };
