@@ -7,3 +7,4 @@ export { createAuthClient } from './createAuthClient';
 export { authFetcher } from './authFetcher';
 export { dataLayerConfig, DataLayerProvider } from './swrConfig';
 export { describeHttpError } from './describeHttpError';
+export * from './dataHooks';

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataLayerProvider } from '../api/swrConfig';
 import { DirectionRoot } from '../i18n/DirectionRoot';
+import { AlertHost } from '../platform/alert';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { theme } from '../ui/theme';
@@ -27,6 +28,7 @@ export default function App() {
                 <NavigationContainer ref={navigationRef} direction={isLayoutRTL() ? 'rtl' : 'ltr'}>
                   <RootGate />
                 </NavigationContainer>
+                <AlertHost />
               </DataLayerProvider>
             </PaperProvider>
           </KeyboardProvider>

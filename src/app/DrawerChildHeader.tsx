@@ -1,8 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import useSWR from 'swr';
 
-import { getChildDataUrl, getProfileUrl } from '../api/endpoints';
-import type { ChildRecord, ParentProfile } from '../api/records';
+import { useChildRecord, useParentProfile } from '../api/dataHooks';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
@@ -10,10 +8,8 @@ import { Colors, Font, SharedStyles, Size } from '../ui/theme';
 /** The selected child's photo and name at the top of the drawer panel. */
 export function DrawerChildHeader() {
   const selectedChildId = useUserProfileStore((s) => s.selectedChildId);
-  const child = useSWR<ChildRecord>(
-    selectedChildId === undefined ? null : getChildDataUrl(selectedChildId),
-  );
-  const profile = useSWR<ParentProfile>(getProfileUrl());
+  const child = useChildRecord(selectedChildId);
+  const profile = useParentProfile();
 
   const settled = (r: { data?: unknown; error?: unknown }) =>
     r.data !== undefined || r.error !== undefined;

@@ -9,10 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import useSWR from 'swr';
 
-import { getProfileUrl } from '../api/endpoints';
-import type { ParentProfile } from '../api/records';
+import { useParentProfile } from '../api/dataHooks';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useUserProfileStore } from '../state/useUserProfileStore';
@@ -52,7 +50,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
   const logout = useUserProfileStore((s) => s.logout);
-  const { data: profile } = useSWR<ParentProfile>(getProfileUrl());
+  const { data: profile } = useParentProfile();
   const currentRoute = state.routeNames[state.index];
 
   const renderItem = ({ route, label, icon }: RouteItem) => (

@@ -12,6 +12,8 @@ export const i18nOptions = {
   fallbackNS: DEFAULT_NAMESPACE,
   fallbackLng: SUPPORTED_LANGUAGES.EN,
   returnNull: false,
+  // Day-log values are keys verbatim and may hold ":"; nothing uses the "ns:key" form.
+  nsSeparator: false,
   // React escapes rendered text itself.
   interpolation: { escapeValue: false },
   // i18next would otherwise leave "{{name}}" in the text when a value is not passed at all.

@@ -54,6 +54,8 @@ describe('the string tables through the lookup', () => {
     ['en', 'onboarding', 'continue', {}, 'Continue'],
     ['fr', 'onboarding', 'continue', {}, 'Continuer'],
     ['en', 'feed', 'activity.Nap time', {}, 'activity.Nap time'],
+    // A value holding ":" is not split into a namespace and a key.
+    ['en', 'feed', 'activity.Meal: lunch', {}, 'activity.Meal: lunch'],
     ['en', 'feed', 'activity.Woke up', { child: 'Emma', time: '08:15' }, 'Emma woke up at 08:15'],
     [
       'fr',

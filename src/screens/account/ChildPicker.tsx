@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import useSWR from 'swr';
 import { useShallow } from 'zustand/react/shallow';
 
-import { getProfileUrl } from '../../api/endpoints';
+import { useParentProfile } from '../../api/dataHooks';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { Card, Decorator, ProgressiveImage, Spacer } from '../../ui/components';
@@ -42,7 +41,7 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
       setSelectedChildId: s.setSelectedChildId,
     })),
   );
-  const { data, error } = useSWR<ParentProfile>(getProfileUrl());
+  const { data, error } = useParentProfile();
   const [busy, setBusy] = useState(false);
   const [writeFailed, setWriteFailed] = useState(false);
   // Two taps in the same frame both arrive before the cards are drawn disabled.

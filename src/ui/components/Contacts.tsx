@@ -1,9 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import useSWR from 'swr';
 
-import { getProfileUrl } from '../../api/endpoints';
-import type { ParentProfile } from '../../api/records';
+import { useParentProfile } from '../../api/dataHooks';
 import { openUrl } from '../../platform/linking';
 import { Colors, Font } from '../theme';
 import { Spacer } from './Spacer';
@@ -13,7 +11,7 @@ import { UnexpectedError } from './UnexpectedError';
 export function Contacts() {
   const { t } = useTranslation();
   // Shares the profile cache entry with every other screen; the app's global fetcher loads it.
-  const { data, error } = useSWR<ParentProfile>(getProfileUrl());
+  const { data, error } = useParentProfile();
 
   // A failed refresh wins over an older cached answer.
   if (error) return <UnexpectedError />;

@@ -1,0 +1,16 @@
+import { Alert } from 'react-native';
+
+import type { AlertAdapter } from './alert.types';
+
+export type { AlertButton, AlertOptions } from './alert.types';
+
+const alert = {
+  showAlert: (title, message, buttons, options) => {
+    Alert.alert(title, message, buttons, { cancelable: false, ...options });
+  },
+  // The system draws its own alerts.
+  AlertHost: () => null,
+} satisfies AlertAdapter;
+
+export const showAlert: AlertAdapter['showAlert'] = alert.showAlert;
+export const AlertHost: AlertAdapter['AlertHost'] = alert.AlertHost;

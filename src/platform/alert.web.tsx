@@ -1,0 +1,95 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, ThemeProvider } from 'react-native-paper';
+import { create } from 'zustand';
+
+import { theme } from '../ui/theme';
+import type { AlertAdapter, AlertButton, AlertOptions } from './alert.types';
+
+export type { AlertButton, AlertOptions } from './alert.types';
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+};
+
+type AlertQueue = { alerts: QueuedAlert[] };
+
+// react-native-web's Alert does nothing: alerts wait here and show one at a time, oldest first.
+const useAlertQueue = create<AlertQueue>(() => ({ alerts: [] }));
+let nextId = 1;
+
+const OK_ONLY: AlertButton[] = [{ text: 'OK' }];
+
+function close(id: number) {
+  useAlertQueue.setState((s) => ({ alerts: s.alerts.filter((a) => a.id !== id) }));
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const { title, message, buttons, options } = alert;
+  const press = (button: AlertButton) => {
+    close(alert.id);
+    button.onPress?.();
+  };
+  const dismiss = () => {
+    close(alert.id);
+    options.onDismiss?.();
+  };
+  return (
+    <Dialog visible dismissable={!!options.cancelable} onDismiss={dismiss} testID="alert-dialog">
+      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+      {message ? (
+        <Dialog.Content>
+          <Text style={styles.message}>{message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {buttons.map((button, index) => (
+          <Button key={`${index}-${button.text}`} onPress={() => press(button)}>
+            {button.text}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function AlertHost() {
+  const current = useAlertQueue((s) => s.alerts[0]);
+  if (!current) return null;
+  return (
+    <Portal>
+      {/* The overlay layer sits outside the screens' tree, so the app theme is handed in again. */}
+      <ThemeProvider theme={theme}>
+        <AlertDialog key={current.id} alert={current} />
+      </ThemeProvider>
+    </Portal>
+  );
+}
+
+const alert = {
+  showAlert: (title, message, buttons, options = {}) => {
+    const queued: QueuedAlert = {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : OK_ONLY,
+      options,
+    };
+    useAlertQueue.setState((s) => ({ alerts: [...s.alerts, queued] }));
+  },
+  AlertHost,
+} satisfies AlertAdapter;
+
+// Typed from the adapter so that the optional arguments stay optional.
+export const showAlert: AlertAdapter['showAlert'] = alert.showAlert;
+export { AlertHost };
+
+/** Drops every waiting alert; for tests, which share this module-wide queue. */
+export function clearAlerts() {
+  useAlertQueue.setState({ alerts: [] });
+}
+
+const styles = StyleSheet.create({ message: { fontSize: 16 } });
