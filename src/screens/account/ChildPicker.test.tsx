@@ -6,6 +6,7 @@ import { StorageKeys } from '../../state/StorageKeys';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { renderWithProviders } from '../../test/render';
 import { ChildPicker } from './ChildPicker';
+import { deferred } from '../../test/deferred';
 
 const initialStore = useUserProfileStore.getState();
 afterEach(() => useUserProfileStore.setState(initialStore, true));
@@ -27,16 +28,6 @@ function renderPicker(profile: ParentProfile | Error) {
   });
   renderWithProviders(<ChildPicker />, { swr: { fetcher, loadingTimeout: 0 } });
   return fetcher;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const opacityOf = (id: ChildId) => screen.getByTestId(`child-card-wrap-${id}`);

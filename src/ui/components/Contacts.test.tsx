@@ -6,6 +6,7 @@ import { openUrl } from '../../platform/linking';
 import { renderWithProviders } from '../../test/render';
 import { Colors } from '../theme';
 import { Contacts } from './Contacts';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
@@ -13,16 +14,6 @@ jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.reso
 const SWR = { loadingTimeout: 0 };
 
 const PROFILE: ParentProfile = { emailAdminSchool: 'office@sunny-days.example' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('Contacts', () => {
   beforeEach(() => jest.mocked(openUrl).mockClear());
