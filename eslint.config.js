@@ -11,6 +11,8 @@ const DEVICE_LIBRARIES = [
   'expo-file-system',
   'expo-image-picker',
   'expo-audio',
+  'expo-keep-awake',
+  'expo-brightness',
   'react-native-permissions',
   'react-native-share',
   'react-native-view-shot',
