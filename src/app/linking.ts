@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { MainStackParamList } from './navigationTypes';
 
@@ -35,6 +36,10 @@ export const linkingConfig = {
   initialRouteName: 'Drawer',
   screens: linkingScreens,
 } satisfies NonNullable<LinkingOptions<RootParamList>['config']>;
+
+// In a browser, Back walks every place visited in turn, as on any web site; phones keep the
+// drawer's own rule (Back returns to the feed).
+export const drawerBackBehavior = Platform.OS === 'web' ? ('fullHistory' as const) : undefined;
 
 export const HOME_PATH = '/feed';
 
