@@ -78,8 +78,12 @@ it('a signed-out visit to the QR codes signs in first, then opens them', async (
   await screenshot(page, 'webapp-05-check-in-signed-out');
 
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  // Neither onboarding nor the picker is skipped for the address.
+  // Neither onboarding nor the picker is skipped for the address; both are entry screens.
   await page.getByTestId('onboarding-continue').click();
+  expect(await tabTitle(page)).toBe('Tavilu Parent');
+  await page.getByTestId('child-card-101').waitFor();
+  expect(await tabTitle(page)).toBe('Tavilu Parent');
+  expect(pathOf(page)).toBe('/check-in');
   await page.getByTestId('child-card-101').click();
   await waitForTitle(page, 'QR code');
   await shown(page, 'screen-QRCode').waitFor();
@@ -128,6 +132,17 @@ it('the page links a manifest that names the app, with icons for a home screen',
     ),
   );
   expect(links.manifest).toBe(`${env.demo.url}/manifest.json`);
+
+  // What Chromium itself made of it: the file it fetched, and no complaints.
+  const cdp = await context.newCDPSession(page);
+  const parsed = (await cdp.send('Page.getAppManifest')) as {
+    url: string;
+    errors: { message: string }[];
+    data?: string;
+  };
+  expect(parsed.url).toBe(links.manifest);
+  expect(parsed.errors).toEqual([]);
+  expect(JSON.parse(parsed.data ?? '{}').name).toBe('Tavilu Parent');
 
   const response = await page.request.get(links.manifest!);
   expect(response.ok()).toBe(true);
