@@ -9,6 +9,7 @@ import { needUpdate } from '../platform/updateCheck';
 import { StorageKeys } from '../state/StorageKeys';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
+import { navigate } from './navigationService';
 
 jest.mock('../api/swrConfig', () => {
   const actual = jest.requireActual('../api/swrConfig');
@@ -87,4 +88,24 @@ it('opens the feed for a link it does not know', async () => {
   render(<App />);
   expect(await screen.findByTestId('screen-Feed')).toBeTruthy();
   await waitFor(() => expect(lastTitle()).toBe('Feed · Tavilu Parent'));
+});
+
+it.each([
+  ['Badges', 'Skills'],
+  ['Gallery', 'Gallery'],
+  ['PickChild', 'Change child'],
+  ['Settings', 'Settings'],
+  ['Feedback', 'Report a bug'],
+  ['QRCode', 'QR code'],
+  ['Feed', 'Feed'],
+])('titles %s like its header, "%s"', async (route, header) => {
+  await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+  openedBy(null);
+  render(<App />);
+  await screen.findByTestId('screen-Feed');
+  await act(async () => navigate(route));
+  await waitFor(() => expect(lastTitle()).toBe(`${header} · Tavilu Parent`));
+  expect(screen.getAllByRole('heading', { name: header }).length).toBeGreaterThan(0);
+  // A stack shown for the first time opens its first card with an animation: let it end here.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 });
