@@ -55,9 +55,15 @@ describe('addresses of the places', () => {
     },
   );
 
-  it('reads a trailing slash as the place itself', () => {
-    expect(focusedNames(stateFor('/gallery/'))).toEqual(['Drawer', 'Gallery', 'GalleryList']);
-  });
+  it.each(['/gallery/', '/gallery?imgLink=http%3A%2F%2Fx%2Fa.jpg', '/gallery#top'])(
+    'reads %j as the gallery itself, without parameters',
+    (path) => {
+      const state = stateFor(path);
+      expect(focusedNames(state)).toEqual(['Drawer', 'Gallery', 'GalleryList']);
+      expect(findFocusedRoute(state)?.params).toBeUndefined();
+      expect(pathFor(state)).toBe('/gallery');
+    },
+  );
 });
 
 describe('addresses of the viewers', () => {

@@ -45,9 +45,14 @@ export const HOME_PATH = '/feed';
 
 type StateFromPath = typeof getStateFromPathDefault;
 
-/** The state for an address; the home page and unknown addresses open the feed. */
-export const getStateFromPath: StateFromPath = (path, options) =>
-  getStateFromPathDefault(path, options) ?? getStateFromPathDefault(HOME_PATH, options);
+/**
+ * The state for an address; the home page and unknown addresses open the feed. No place takes
+ * parameters, so a query is dropped rather than handed to a screen.
+ */
+export const getStateFromPath: StateFromPath = (path, options) => {
+  const place = path.split(/[?#]/)[0] ?? '';
+  return getStateFromPathDefault(place, options) ?? getStateFromPathDefault(HOME_PATH, options);
+};
 
 // Routes that show one photo, video or badge on top of a list.
 export const VIEWER_ROUTES: readonly string[] = ['GalleryItem', 'MediaItem', 'BadgeItem'];
