@@ -20,6 +20,9 @@ it('Arabic texts at start, and a mirrored layout after a forced right-to-left re
   await waitForTitle(page, 'رمز QR');
   expect(await backIconMirrored(page)).toBe(false);
   await screenshot(page, 'language-01-arabic-ltr');
+  // Back to the feed: a restart reopens the place it happens on.
+  await shown(page, 'header-back-button').click();
+  await waitForTitle(page, 'آخر الأخبار');
 
   // What the language control does for Arabic: force right to left, then restart.
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { needUpdate } from '../platform/updateCheck';
@@ -91,6 +91,8 @@ describe('root gate', () => {
     jest.mocked(needUpdate).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<App />);
     expect(screen.getByTestId('Loader')).toBeTruthy();
+    // The gate mounts once the container knows whether a link opened the app.
+    await waitFor(() => expect(needUpdate).toHaveBeenCalled());
     expect(useUserProfileStore.getState().isAfterInitialSetup).toBe(false);
 
     await act(async () =>

@@ -12,7 +12,10 @@ import { DirectionRoot } from '../i18n/DirectionRoot';
 import { AlertHost } from '../platform/alert';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { isLayoutRTL } from '../platform/layoutDirection';
+import { Loader } from '../screens/account/Loader';
 import { theme } from '../ui/theme';
+import { DocumentTitle } from './DocumentTitle';
+import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootGate } from './RootGate';
 
@@ -25,10 +28,19 @@ export default function App() {
             <StatusBar style="dark" animated hideTransitionAnimation="fade" />
             <PaperProvider theme={theme}>
               <DataLayerProvider>
-                <NavigationContainer ref={navigationRef} direction={isLayoutRTL() ? 'rtl' : 'ltr'}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  direction={isLayoutRTL() ? 'rtl' : 'ltr'}
+                  linking={linking}
+                  // Phones first ask the system which link, if any, opened the app.
+                  fallback={<Loader />}
+                  // The kit's own title would be a route name, or "undefined" before the first one.
+                  documentTitle={{ enabled: false }}
+                >
                   <RootGate />
                 </NavigationContainer>
                 <AlertHost />
+                <DocumentTitle />
               </DataLayerProvider>
             </PaperProvider>
           </KeyboardProvider>

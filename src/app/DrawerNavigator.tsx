@@ -9,6 +9,7 @@ import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
 import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
+import { drawerBackBehavior } from './linking';
 import type { DrawerParamList } from './navigationTypes';
 import { PendingScreen } from './PendingScreen';
 
@@ -26,6 +27,7 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Feed"
+      backBehavior={drawerBackBehavior}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerLeft: ({ tintColor }) => (

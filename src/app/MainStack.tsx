@@ -6,6 +6,7 @@ import { HeaderBackButton } from './HeaderBackButton';
 import type { MainStackParamList } from './navigationTypes';
 import { PermissionsModal } from '../state/PermissionsModal';
 import { PendingScreen } from './PendingScreen';
+import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -13,7 +14,7 @@ export function MainStack() {
   const { t } = useTranslation('navigation');
   return (
     <>
-      <Stack.Navigator initialRouteName="Drawer">
+      <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
           name="QRCode"

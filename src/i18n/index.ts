@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { StorageKeys } from '../state/StorageKeys';
 import { detectLanguage } from './detectLanguage';
+import { followDocumentLanguage } from './documentLanguage';
 import { i18nOptions } from './i18nOptions';
 import { SUPPORTED_LANGUAGES } from './languages';
 
@@ -11,6 +12,7 @@ export const i18n = i18next;
 
 // i18next starts in its fallback language (English) until detection applies the real one.
 void i18n.use(initReactI18next).init(i18nOptions);
+followDocumentLanguage(i18n);
 
 // Init has applied its English synchronously; from here on a change is a language being chosen.
 let languageChosen = false;

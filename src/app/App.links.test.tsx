@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
+
+import { changeLanguage } from '../i18n';
+import { setDocumentTitle } from '../platform/documentMeta';
+import { needUpdate } from '../platform/updateCheck';
+import { StorageKeys } from '../state/StorageKeys';
+import { useUserProfileStore } from '../state/useUserProfileStore';
+import App from './App';
+import { navigate } from './navigationService';
+
+jest.mock('../api/swrConfig', () => {
+  const actual = jest.requireActual('../api/swrConfig');
+  const { SWRConfig } = jest.requireActual('swr');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DataLayerProvider: ({ children }: { children: unknown }) =>
+      createElement(SWRConfig, { value: { provider: () => new Map() } }, children),
+  };
+});
+jest.mock('../platform/updateCheck', () => ({ needUpdate: jest.fn() }));
+jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
+jest.mock('../platform/documentMeta', () => ({
+  setDocumentTitle: jest.fn(),
+  setDocumentLanguage: jest.fn(),
+}));
+// The drawer's header reads stay pending: addresses and titles are under test here.
+jest.mock('../api/authFetcher', () => ({
+  authFetcher: jest.fn(() => new Promise(() => undefined)),
+}));
+
+const initial = useUserProfileStore.getState();
+const lastTitle = () => jest.mocked(setDocumentTitle).mock.lastCall?.[0];
+
+beforeEach(async () => {
+  useUserProfileStore.setState(initial, true);
+  jest.mocked(needUpdate).mockResolvedValue({
+    isNeeded: false,
+    currentVersion: '1.0.0',
+    latestVersion: '1.0.0',
+  });
+  await AsyncStorage.setItem(StorageKeys.ONBOARDING_KEY, 'true');
+  await AsyncStorage.setItem(StorageKeys.SELECTED_CHILD_ID, '7');
+});
+
+afterEach(async () => {
+  await act(() => changeLanguage('en'));
+});
+
+function openedBy(url: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+}
+
+it('opens the place a "zedivodire://" link names, titled like its header', async () => {
+  await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+  openedBy('zedivodire://gallery');
+  render(<App />);
+  expect(await screen.findByTestId('screen-GalleryList')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Gallery' })).toBeTruthy();
+  await waitFor(() => expect(lastTitle()).toBe('Gallery · Tavilu Parent'));
+
+  await act(() => changeLanguage('ar'));
+  expect(screen.getByRole('heading', { name: 'المعرض' })).toBeTruthy();
+  await waitFor(() => expect(lastTitle()).toBe('المعرض · Tavilu Parent'));
+});
+
+it('keeps a link through sign-in and opens its place after it, the app name titling sign-in', async () => {
+  openedBy('zedivodire://check-in');
+  render(<App />);
+  await screen.findByTestId('Auth');
+  expect(lastTitle()).toBe('Tavilu Parent');
+
+  await act(() => useUserProfileStore.getState().setAuthToken('tok'));
+  expect(await screen.findByTestId('screen-QRCode')).toBeTruthy();
+  await waitFor(() => expect(lastTitle()).toBe('QR code · Tavilu Parent'));
+
+  await act(() => useUserProfileStore.getState().logout());
+  await screen.findByTestId('Auth');
+  await waitFor(() => expect(lastTitle()).toBe('Tavilu Parent'));
+});
+
+it('opens the feed for a link it does not know', async () => {
+  await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+  openedBy('zedivodire://somewhere/else');
+  render(<App />);
+  expect(await screen.findByTestId('screen-Feed')).toBeTruthy();
+  await waitFor(() => expect(lastTitle()).toBe('Feed · Tavilu Parent'));
+});
+
+it.each([
+  ['Badges', 'Skills'],
+  ['Gallery', 'Gallery'],
+  ['PickChild', 'Change child'],
+  ['Settings', 'Settings'],
+  ['Feedback', 'Report a bug'],
+  ['QRCode', 'QR code'],
+  ['Feed', 'Feed'],
+])('titles %s like its header, "%s"', async (route, header) => {
+  await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
+  openedBy(null);
+  render(<App />);
+  await screen.findByTestId('screen-Feed');
+  await act(async () => navigate(route));
+  await waitFor(() => expect(lastTitle()).toBe(`${header} · Tavilu Parent`));
+  expect(screen.getAllByRole('heading', { name: header }).length).toBeGreaterThan(0);
+  // A stack shown for the first time opens its first card with an animation: let it end here.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+});

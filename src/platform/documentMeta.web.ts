@@ -1,0 +1,13 @@
+import type { DocumentMeta } from './documentMeta.types';
+
+const documentMeta = {
+  setDocumentTitle: (title: string) => {
+    if (typeof document !== 'undefined') document.title = title;
+  },
+  // Only `lang`: the direction is the layout's own setting (layoutDirection) and changes on restart.
+  setDocumentLanguage: (code: string) => {
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+  },
+} satisfies DocumentMeta;
+
+export const { setDocumentTitle, setDocumentLanguage } = documentMeta;
