@@ -84,3 +84,38 @@ describe('the report log', () => {
     expect(log).not.toContain('UHJpdmF0ZQ==');
   });
 });
+
+describe('the kept reports', () => {
+  it('are the most recent ones within a count and a size, oldest dropped first', async () => {
+    const bounded = await startTestServer({ reportsKept: 3, reportsKeptBytes: 4000 });
+    try {
+      const { accessToken } = await bounded.login();
+      const send = async (title: string, photoBytes = 0) => {
+        const image = photoBytes ? { content: 'A'.repeat(photoBytes) } : undefined;
+        const response = await bounded.post(
+          '/api/slack-messages',
+          { title, body: 'b', image },
+          accessToken,
+        );
+        expect(response.status).toBe(201);
+      };
+      const titles = () => bounded.reports.map((report) => report.title);
+
+      for (const title of ['R1', 'R2', 'R3', 'R4', 'R5']) await send(title);
+      expect(titles()).toEqual(['R3', 'R4', 'R5']);
+
+      await send('P1', 2400);
+      expect(titles()).toEqual(['R4', 'R5', 'P1']);
+      // Two photos do not fit in 4000 bytes: everything older than the newest goes.
+      await send('P2', 2400);
+      expect(titles()).toEqual(['P2']);
+      // A report bigger than the bound alone is still kept, as the newest.
+      await send('P3', 5000);
+      expect(titles()).toEqual(['P3']);
+      await send('R6');
+      expect(titles()).toEqual(['R6']);
+    } finally {
+      await bounded.close();
+    }
+  });
+});
