@@ -61,27 +61,42 @@ describe('POST /api/slack-messages', () => {
 });
 
 describe('the report log', () => {
-  it('names the title only, never the message or the photo', async () => {
+  it('names each report by its title and whether a photo came, never the message, photo or token', async () => {
     const lines: string[] = [];
     const logged = await startTestServer({
       logLevel: 'info',
       logStream: { write: (line: string) => void lines.push(line) },
     });
+    let accessToken = '';
     try {
-      const { accessToken } = await logged.login();
-      const body = {
-        title: 'Title in the log',
-        body: 'private words',
-        image: { content: 'UHJpdmF0ZQ==' },
-      };
-      expect((await logged.post('/api/slack-messages', body, accessToken)).status).toBe(201);
+      ({ accessToken } = await logged.login());
+      const reports = [
+        { title: 'With a photo', body: 'private words', image: { content: 'UHJpdmF0ZQ==' } },
+        { title: 'Without a photo', body: 'more private words' },
+      ];
+      for (const report of reports) {
+        expect((await logged.post('/api/slack-messages', report, accessToken)).status).toBe(201);
+      }
+      // Kept in memory as received.
+      expect(logged.reports.map(({ title, image }) => [title, image?.content])).toEqual([
+        ['With a photo', 'UHJpdmF0ZQ=='],
+        ['Without a photo', undefined],
+      ]);
     } finally {
       await logged.close();
     }
+    const received = lines
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((entry) => entry.msg === 'report received')
+      .map(({ title, withImage }) => ({ title, withImage }));
+    expect(received).toEqual([
+      { title: 'With a photo', withImage: true },
+      { title: 'Without a photo', withImage: false },
+    ]);
     const log = lines.join('');
-    expect(log).toContain('Title in the log');
-    expect(log).not.toContain('private words');
-    expect(log).not.toContain('UHJpdmF0ZQ==');
+    for (const secret of ['private words', 'UHJpdmF0ZQ==', accessToken]) {
+      expect(log).not.toContain(secret);
+    }
   });
 });
 
