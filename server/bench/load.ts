@@ -146,6 +146,30 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     console.log(summary(samples, seconds));
   },
 
+  // The same, but every image is a new one: nothing to reuse, so drawing must stay off the loop.
+  async qrfresh(url) {
+    const { accessToken } = await login(url);
+    let n = 0;
+    const { samples, seconds } = await drive(11, 10, (worker) =>
+      worker === 0
+        ? {
+            kind: 'profile',
+            send: () =>
+              request(`${url}/api/parent/me`, {
+                headers: { authorization: `Bearer ${accessToken}` },
+              }),
+          }
+        : {
+            kind: 'qr',
+            send: () =>
+              request(
+                `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
+              ),
+          },
+    );
+    console.log(summary(samples, seconds));
+  },
+
   // A refresh after the token map has grown by 100,000 tokens.
   async refresh(url) {
     const { refreshToken } = await login(url);
@@ -187,11 +211,13 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
         socket.write(`POST /api/auth/login HTTP/1.1\r\nHost: ${hostname}\r\n`),
       );
       open.add(socket);
+      // Read what the server says (a 408), or the close would wait for it to be read.
+      socket.resume();
       socket.on('close', () => open.delete(socket));
       socket.on('error', () => open.delete(socket));
     }
     let waited = 0;
-    for (const at of [1, 16, 31]) {
+    for (const at of [1, 16, 31, 66]) {
       await new Promise((resolve) => setTimeout(resolve, (at - waited) * 1000));
       waited = at;
       console.log(`  after ${at} s: ${open.size} of 1500 half-sent sockets still open`);
@@ -204,7 +230,12 @@ async function main(): Promise<void> {
   const name = process.argv[2] ?? '';
   const scenario = scenarios[name];
   if (!scenario) throw new Error(`scenario: one of ${Object.keys(scenarios).join(', ')}`);
-  const { url, child } = await startBackend();
+  // Sign-ins in flight count against the failure limits until they succeed; the load here is
+  // many right sign-ins at once from one address, which is not what the limits are for.
+  const { url, child } = await startBackend({
+    LOGIN_FAILURES_PER_ACCOUNT: '100000',
+    LOGIN_FAILURES_PER_ADDRESS: '100000',
+  });
   try {
     console.log(`${name} against ${url}`);
     await scenario(url, child.pid ?? 0);
