@@ -1,4 +1,28 @@
-import { DEMO, startTestServer } from './test/testServer';
+import http from 'node:http';
+
+import { DEMO, startTestServer, type TestServer } from './test/testServer';
+
+/** GET with a Host header of the caller's choosing, which fetch does not allow. */
+function getWithHost(server: TestServer, path: string, host: string, token: string) {
+  const { port } = new URL(server.url);
+  return new Promise<string>((resolve, reject) => {
+    const request = http.get(
+      { host: '127.0.0.1', port, path, headers: { host, authorization: `Bearer ${token}` } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () =>
+          response.statusCode === 200
+            ? resolve(text)
+            : reject(new Error(`${path}: ${response.statusCode}`)),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+const LINKED = ['/api/parent/me', '/api/child/101', '/api/child/feed/101', '/api/child/medias/101'];
 
 describe('the log', () => {
   it('never holds a token or a password, whatever the requests', async () => {
@@ -75,6 +99,30 @@ describe('media links', () => {
         image: string;
       };
       expect(child.image).toBe('https://demo.tavilu.example/media/children/emma.jpg');
+      const feed = await getWithHost(server, '/api/child/feed/101', 'evil.example', accessToken);
+      expect(feed).not.toContain('evil.example');
+      expect(feed).toContain('https://demo.tavilu.example/media/');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('never come from the Host header, even when bound to every interface', async () => {
+    const server = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const { accessToken } = await server.login();
+      const origins = new Set<string>();
+      for (const host of ['evil.example', 'other.example:8443', 'localhost']) {
+        for (const path of LINKED) {
+          const text = await getWithHost(server, path, host, accessToken);
+          expect(text).not.toMatch(/evil\.example|other\.example|localhost/);
+          for (const [, origin] of text.matchAll(/"(https?:\/\/[^"/]+)\/media\//g))
+            origins.add(origin);
+        }
+      }
+      // One origin for every link whatever the Host, on the port the server is bound to.
+      expect(origins.size).toBe(1);
+      expect([...origins][0]).toMatch(new RegExp(`^http://[^/]+:${new URL(server.url).port}$`));
     } finally {
       await server.close();
     }

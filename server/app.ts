@@ -1,12 +1,10 @@
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
-import fastify, {
-  type FastifyBaseLogger,
-  type FastifyInstance,
-  type FastifyRequest,
-} from 'fastify';
+import fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import pino from 'pino';
 
+import { FailureLimiter } from './auth/FailureLimiter';
 import { TokenStore } from './auth/TokenStore';
 import { loadConfig, type ServerOptions } from './config';
 import type { BackendContext } from './context';
@@ -15,6 +13,8 @@ import { ChildCatalog } from './data/ChildCatalog';
 import { ReportStore, type ReceivedReport } from './data/ReportStore';
 import { registerCors } from './http/cors';
 import { errorHandler } from './http/errorHandler';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { QrRenderer } from './qr/QrRenderer';
 import { authRoutes } from './routes/authRoutes';
 import { childRoutes } from './routes/childRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
@@ -29,6 +29,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Reports received from the feedback form. */
     reports: ReportStore;
+    tokens: TokenStore;
+    qr: QrRenderer;
   }
 }
 
@@ -37,6 +39,8 @@ export type RunningServer = {
   url: string;
   close(): Promise<void>;
   reports: readonly ReceivedReport[];
+  tokens: TokenStore;
+  qr: QrRenderer;
   app: FastifyInstance;
 };
 
@@ -46,6 +50,21 @@ const DEFAULT_BODY_LIMIT = 64 * 1024;
 function originOf(address: AddressInfo): string {
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
+}
+
+const WILDCARDS = ['0.0.0.0', '::'];
+
+/**
+ * Where a client reaches a server bound to every interface: the first outside address of that
+ * family, else loopback. Only a guess for the demo on a home network; PUBLIC_URL says it for sure.
+ */
+function reachableOrigin(address: AddressInfo): string {
+  const family = address.address === '::' ? 'IPv6' : 'IPv4';
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && !entry.internal && entry.family === family);
+  const host = outside?.address ?? (family === 'IPv6' ? '::1' : '127.0.0.1');
+  return originOf({ ...address, address: host, family });
 }
 
 function createLogger(options: ServerOptions): FastifyBaseLogger {
@@ -72,21 +91,51 @@ export async function buildServer(
     loggerInstance: createLogger(options),
     bodyLimit: DEFAULT_BODY_LIMIT,
     forceCloseConnections: true,
+    // A client that sends half a request, or nothing, loses its socket instead of holding it.
+    connectionTimeout: options.connectionTimeoutMs,
+    keepAliveTimeout: options.keepAliveTimeoutMs,
+    requestTimeout: options.requestTimeoutMs,
+    http: {
+      headersTimeout: options.headersTimeoutMs,
+      // Node checks the header and request timeouts on this beat (30 s by default).
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, options.headersTimeoutMs / 4, options.requestTimeoutMs / 4),
+      ),
+    },
     // Wrong types are refused, not turned into text: `{"password": 123}` is a 400.
     ajv: { customOptions: { coerceTypes: false } },
   });
 
-  const publicOrigin = (request: FastifyRequest): string => {
+  // Fixed once the server listens; never taken from a request's Host header.
+  let boundOrigin: string | undefined;
+  const publicOrigin = (): string => {
     if (options.publicUrl) return options.publicUrl;
+    if (boundOrigin) return boundOrigin;
     const address = app.server.address();
-    const wildcard = ['0.0.0.0', '::'];
-    if (address && typeof address === 'object' && !wildcard.includes(address.address)) {
-      return originOf(address);
-    }
-    return `${request.protocol}://${request.host}`;
+    if (!address || typeof address !== 'object') throw new Error('the server is not listening');
+    boundOrigin = WILDCARDS.includes(address.address)
+      ? reachableOrigin(address)
+      : originOf(address);
+    return boundOrigin;
   };
 
-  const reports = new ReportStore();
+  const reports = new ReportStore({
+    maxCount: options.reportsKept,
+    maxBytes: options.reportsKeptBytes,
+  });
+  const loginLimit = (limit: number) =>
+    new FailureLimiter({
+      limit,
+      windowSeconds: options.loginFailureWindowSeconds,
+      clock: options.clock,
+    });
+  const qr = new QrRenderer({
+    workers: 2,
+    maxQueued: 64,
+    cacheEntries: 256,
+    cacheBytes: 16 * 1024 * 1024,
+  });
   const context: BackendContext = {
     options,
     accounts: await AccountStore.create(createSeedParents(options)),
@@ -97,13 +146,22 @@ export async function buildServer(
     }),
     catalog: new ChildCatalog(options.now ?? new Date(options.clock())),
     reports,
+    loginFailures: {
+      perAccount: loginLimit(options.loginFailuresPerAccount),
+      perAddress: loginLimit(options.loginFailuresPerAddress),
+    },
     publicOrigin,
   };
   app.decorate('reports', reports);
+  app.decorate('tokens', context.tokens);
+  app.decorate('qr', qr);
   app.decorateRequest('parentId', 0);
+  app.decorateRequest('sessionId', '');
+  app.addHook('onClose', () => qr.close());
 
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
+  registerSecurityHeaders(app, options.publicUrl);
   registerCors(app);
 
   await app.register(
@@ -115,7 +173,7 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
-  await app.register(qrRoutes, { prefix: '/qr' });
+  await app.register(qrRoutes(qr), { prefix: '/qr' });
   await app.register(updateRoutes(options.publishedAppVersion), { prefix: '/update' });
   await app.register(mediaRoutes, { prefix: '/media' });
   registerWeb(app, options.webRoot);
@@ -128,10 +186,18 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const app = await buildServer(options);
   await app.listen({ host: options.host, port: options.port });
   const address = app.server.address() as AddressInfo;
+  if (WILDCARDS.includes(address.address) && !options.publicUrl) {
+    app.log.warn(
+      { origin: reachableOrigin(address) },
+      'bound to every interface without PUBLIC_URL; media links use this address',
+    );
+  }
   return {
     url: originOf(address),
     close: () => app.close(),
     reports: app.reports.all,
+    tokens: app.tokens,
+    qr: app.qr,
     app,
   };
 }

@@ -13,6 +13,15 @@ describe('loadConfig', () => {
       demoPassword: 'demo-password',
       webRoot: path.join(REPO_ROOT, 'dist'),
       publicUrl: undefined,
+      reportsKept: 100,
+      reportsKeptBytes: 64 * 1024 * 1024,
+      loginFailuresPerAccount: 10,
+      loginFailuresPerAddress: 50,
+      loginFailureWindowSeconds: 900,
+      requestTimeoutMs: 120_000,
+      headersTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 5_000,
+      connectionTimeoutMs: 60_000,
       logLevel: 'info',
     });
   });
@@ -33,6 +42,15 @@ describe('loadConfig', () => {
       PUBLISHED_APP_VERSION: '3.1.4',
       PUBLIC_URL: 'https://demo.example/',
       REPORT_BODY_LIMIT_BYTES: '2048',
+      REPORTS_KEPT: '7',
+      REPORTS_KEPT_BYTES: '4096',
+      LOGIN_FAILURES_PER_ACCOUNT: '3',
+      LOGIN_FAILURES_PER_ADDRESS: '9',
+      LOGIN_FAILURE_WINDOW_SECONDS: '30',
+      REQUEST_TIMEOUT_MS: '20000',
+      HEADERS_TIMEOUT_MS: '2000',
+      KEEP_ALIVE_TIMEOUT_MS: '1000',
+      CONNECTION_TIMEOUT_MS: '15000',
       LOG_LEVEL: 'warn',
     });
     expect(config).toMatchObject({
@@ -50,6 +68,15 @@ describe('loadConfig', () => {
       publishedAppVersion: '3.1.4',
       publicUrl: 'https://demo.example',
       reportBodyLimitBytes: 2048,
+      reportsKept: 7,
+      reportsKeptBytes: 4096,
+      loginFailuresPerAccount: 3,
+      loginFailuresPerAddress: 9,
+      loginFailureWindowSeconds: 30,
+      requestTimeoutMs: 20_000,
+      headersTimeoutMs: 2_000,
+      keepAliveTimeoutMs: 1_000,
+      connectionTimeoutMs: 15_000,
       logLevel: 'warn',
     });
   });
@@ -61,6 +88,8 @@ describe('loadConfig', () => {
     ['PUBLIC_URL', 'demo.example'],
     ['PUBLIC_URL', 'ftp://demo.example'],
     ['LOG_LEVEL', 'loud'],
+    ['LOGIN_FAILURES_PER_ACCOUNT', '0'],
+    ['HEADERS_TIMEOUT_MS', '999999'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

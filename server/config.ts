@@ -19,6 +19,18 @@ export type ServerOptions = SeedCredentials & {
   publicUrl?: string;
   /** The report form sends its photo inline as Base64, a third larger than the file. */
   reportBodyLimitBytes: number;
+  /** Received reports kept in memory: at most this many, and this many bytes; oldest dropped. */
+  reportsKept: number;
+  reportsKeptBytes: number;
+  /** Failed sign-ins allowed per account and per client address in one window, then 429. */
+  loginFailuresPerAccount: number;
+  loginFailuresPerAddress: number;
+  loginFailureWindowSeconds: number;
+  /** Whole request, headers alone, idle keep-alive socket and idle socket, in milliseconds. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  connectionTimeoutMs: number;
   logLevel: LevelWithSilent;
   /** Where the JSON log goes; stdout when absent. */
   logStream?: DestinationStream;
@@ -90,6 +102,21 @@ function logLevel(env: Env): LevelWithSilent {
   return level;
 }
 
+function timeouts(env: Env) {
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000);
+  const headersTimeoutMs = integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 3_600_000);
+  // Node refuses a header timeout longer than the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 3_600_000),
+    connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 60_000, 100, 3_600_000),
+  };
+}
+
 /** Reads the settings from the environment; every one has a default that suits the demo. */
 export function loadConfig(env: Env = process.env): ServerOptions {
   return {
@@ -113,6 +140,12 @@ export function loadConfig(env: Env = process.env): ServerOptions {
       1024,
       64 * 1024 * 1024,
     ),
+    reportsKept: integer(env, 'REPORTS_KEPT', 100, 1, 100_000),
+    reportsKeptBytes: integer(env, 'REPORTS_KEPT_BYTES', 64 * 1024 * 1024, 1024, 2 ** 31),
+    loginFailuresPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10, 1, 100_000),
+    loginFailuresPerAddress: integer(env, 'LOGIN_FAILURES_PER_ADDRESS', 50, 1, 100_000),
+    loginFailureWindowSeconds: integer(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1, 86400),
+    ...timeouts(env),
     logLevel: logLevel(env),
     clock: Date.now,
   };

@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { AccountStore } from './data/AccountStore';
 import type { ChildCatalog } from './data/ChildCatalog';
 import type { ReportStore } from './data/ReportStore';
+import type { FailureLimiter } from './auth/FailureLimiter';
 import type { TokenStore } from './auth/TokenStore';
 import type { ServerOptions } from './config';
 
@@ -13,6 +12,8 @@ export type BackendContext = {
   tokens: TokenStore;
   catalog: ChildCatalog;
   reports: ReportStore;
-  /** The origin media links are built from, for this request. */
-  publicOrigin(request: FastifyRequest): string;
+  /** Failed sign-ins, counted per account (e-mail) and per client address. */
+  loginFailures: { perAccount: FailureLimiter; perAddress: FailureLimiter };
+  /** The origin media links are built from: PUBLIC_URL, else the bound address. */
+  publicOrigin(): string;
 };

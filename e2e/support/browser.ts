@@ -25,6 +25,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+const cspViolations: string[] = [];
+
+/** The Content-Security-Policy violations seen since the last call, and forgets them. */
+export function takeCspViolations(): string[] {
+  return cspViolations.splice(0);
+}
+
 /** A phone-sized page with an empty profile, optionally with values already in localStorage. */
 export async function openPhone(
   browser: Browser,
@@ -36,6 +43,14 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+  });
+  // Chromium reports a blocked load in the console; the page's own event says it in any case.
+  await context.addInitScript({
+    content: `document.addEventListener('securitypolicyviolation', (e) =>
+      console.error('Content Security Policy violation: ' + e.violatedDirective + ' ' + e.blockedURI));`,
+  });
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) cspViolations.push(message.text());
   });
   if (options.storage) {
     // Plain source text: a function would be rewritten by the test transform into code that

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, takeCspViolations } from './browser';
 import { startDemo, type Demo } from './demo';
 
 export type JourneyEnv = { browser: Browser; demo: Demo };
@@ -11,6 +11,8 @@ export function journeyEnvironment(options?: Parameters<typeof startDemo>[0]): J
   beforeAll(async () => {
     [env.browser, env.demo] = await Promise.all([launchBrowser(), startDemo(options)]);
   });
+  // Every journey runs under the backend's Content-Security-Policy; a blocked load fails it.
+  afterEach(() => expect(takeCspViolations()).toEqual([]));
   afterAll(async () => {
     await env.browser?.close();
     await env.demo?.close();

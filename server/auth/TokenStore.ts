@@ -2,7 +2,10 @@ import { createHash, randomBytes } from 'node:crypto';
 
 export type TokenKind = 'access' | 'refresh';
 
-type Grant = { kind: TokenKind; parentId: number; expiresAt: number };
+type Grant = { kind: TokenKind; parentId: number; sessionId: string; expiresAt: number };
+
+/** Who a valid token speaks for: the parent, and the sign-in that issued it. */
+export type Holder = { parentId: number; sessionId: string };
 
 export type TokenSettings = {
   accessTtlSeconds: number;
@@ -17,42 +20,130 @@ function digest(token: string): string {
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
 
-/** Issues and checks the random bearer tokens; access and refresh tokens never stand in for each other. */
+/**
+ * Expiry times in the order the tokens were issued. Each kind has one lifetime and the clock moves
+ * forward, so the oldest entry is always the first to expire and sweeping never scans live tokens.
+ */
+class ExpiryQueue {
+  private items: { key: string; expiresAt: number }[] = [];
+  private head = 0;
+
+  push(key: string, expiresAt: number): void {
+    this.items.push({ key, expiresAt });
+  }
+
+  /** Removes and hands out the keys whose time has come. */
+  *expired(now: number): Generator<string> {
+    while (this.head < this.items.length && this.items[this.head].expiresAt <= now) {
+      yield this.items[this.head].key;
+      this.head += 1;
+    }
+    // Drop the consumed prefix once it is the larger part, so the array stays proportional.
+    if (this.head > 1024 && this.head * 2 > this.items.length) {
+      this.items = this.items.slice(this.head);
+      this.head = 0;
+    }
+  }
+}
+
+/**
+ * Issues and checks the random bearer tokens; access and refresh tokens never stand in for each
+ * other. Every token belongs to one sign-in (session), and a session can be ended with all of its
+ * tokens. Issuing, checking and expiring cost the same however many tokens are held.
+ */
 export class TokenStore {
   private readonly grants = new Map<string, Grant>();
+  private readonly sessions = new Map<string, { parentId: number; keys: Set<string> }>();
+  private readonly sessionsByParent = new Map<number, Set<string>>();
+  private readonly expiries: Record<TokenKind, ExpiryQueue> = {
+    access: new ExpiryQueue(),
+    refresh: new ExpiryQueue(),
+  };
 
   constructor(private readonly settings: TokenSettings) {}
 
-  issue(kind: TokenKind, parentId: number): string {
+  /** Tokens held, live or not yet swept. */
+  get size(): number {
+    return this.grants.size;
+  }
+
+  /** A new sign-in of the parent; its tokens are issued with `issue`. */
+  startSession(parentId: number): string {
+    const sessionId = randomBytes(16).toString('base64url');
+    this.sessions.set(sessionId, { parentId, keys: new Set() });
+    let own = this.sessionsByParent.get(parentId);
+    if (!own) this.sessionsByParent.set(parentId, (own = new Set()));
+    own.add(sessionId);
+    return sessionId;
+  }
+
+  issue(kind: TokenKind, holder: Holder): string {
     this.sweep();
+    const session = this.sessions.get(holder.sessionId);
+    if (!session || session.parentId !== holder.parentId) {
+      throw new Error('tokens are issued only within a live sign-in of that parent');
+    }
     const token = randomBytes(32).toString('base64url');
+    const key = digest(token);
     const ttl =
       kind === 'access' ? this.settings.accessTtlSeconds : this.settings.refreshTtlSeconds;
-    this.grants.set(digest(token), {
-      kind,
-      parentId,
-      expiresAt: this.settings.clock() + ttl * 1000,
-    });
+    const expiresAt = this.settings.clock() + ttl * 1000;
+    this.grants.set(key, { kind, ...holder, expiresAt });
+    session.keys.add(key);
+    this.expiries[kind].push(key, expiresAt);
     return token;
   }
 
-  /** The parent the token was issued to, when it is of that kind and has not expired. */
-  verify(kind: TokenKind, token: string): number | undefined {
+  /** The holder of the token, when it is of that kind, unexpired and its sign-in not ended. */
+  verify(kind: TokenKind, token: string): Holder | undefined {
     if (!TOKEN_PATTERN.test(token)) return undefined;
     const key = digest(token);
     const grant = this.grants.get(key);
     if (!grant) return undefined;
     if (grant.expiresAt <= this.settings.clock()) {
-      this.grants.delete(key);
+      this.drop(key);
       return undefined;
     }
-    return grant.kind === kind ? grant.parentId : undefined;
+    return grant.kind === kind
+      ? { parentId: grant.parentId, sessionId: grant.sessionId }
+      : undefined;
+  }
+
+  /** Ends every sign-in of the parent except `keep`: their tokens are refused from now on. */
+  endOtherSessions(parentId: number, keep: string): void {
+    for (const sessionId of [...(this.sessionsByParent.get(parentId) ?? [])]) {
+      if (sessionId !== keep) this.endSession(sessionId);
+    }
+  }
+
+  private endSession(sessionId: string): void {
+    const session = this.sessions.get(sessionId);
+    if (!session) return;
+    for (const key of session.keys) this.grants.delete(key);
+    this.sessions.delete(sessionId);
+    const own = this.sessionsByParent.get(session.parentId);
+    own?.delete(sessionId);
+    if (own?.size === 0) this.sessionsByParent.delete(session.parentId);
+  }
+
+  private drop(key: string): void {
+    const grant = this.grants.get(key);
+    if (!grant) return;
+    this.grants.delete(key);
+    const session = this.sessions.get(grant.sessionId);
+    session?.keys.delete(key);
+    // A sign-in whose last token is gone is over.
+    if (session?.keys.size === 0) this.endSession(grant.sessionId);
   }
 
   private sweep(): void {
     const now = this.settings.clock();
-    for (const [key, grant] of this.grants) {
-      if (grant.expiresAt <= now) this.grants.delete(key);
+    for (const queue of Object.values(this.expiries)) {
+      for (const key of queue.expired(now)) {
+        // A key may have been dropped already (ended session, or checked after its expiry).
+        const grant = this.grants.get(key);
+        if (grant && grant.expiresAt <= now) this.drop(key);
+      }
     }
   }
 }

@@ -7,6 +7,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in parent; set by `requireAccess` on protected routes. */
     parentId: number;
+    /** The sign-in the access token belongs to; set with `parentId`. */
+    sessionId: string;
   }
 }
 
@@ -21,8 +23,9 @@ export function sendUnauthorized(reply: FastifyReply, message: string): FastifyR
 export function requireAccess(tokens: TokenStore) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
-    const parentId = token === undefined ? undefined : tokens.verify('access', token);
-    if (parentId === undefined) return sendUnauthorized(reply, 'A valid access token is required');
-    request.parentId = parentId;
+    const holder = token === undefined ? undefined : tokens.verify('access', token);
+    if (holder === undefined) return sendUnauthorized(reply, 'A valid access token is required');
+    request.parentId = holder.parentId;
+    request.sessionId = holder.sessionId;
   };
 }

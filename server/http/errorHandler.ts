@@ -8,6 +8,15 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
       ? error.statusCode
       : 500;
+  if (status === 503 && error.code === 'BUSY') {
+    request.log.warn('busy: request refused');
+    return reply.code(503).header('retry-after', '1').send({
+      statusCode: 503,
+      error: STATUS_CODES[503],
+      message: error.message,
+      code: error.code,
+    });
+  }
   if (status >= 500) {
     request.log.error({ err: error }, 'request failed');
     return reply

@@ -141,3 +141,135 @@ describe('POST /api/auth/change-password', () => {
     );
   });
 });
+
+describe('a password change ends the other sign-ins', () => {
+  it('refuses their tokens and keeps the sign-in that made the change', async () => {
+    const own = await startTestServer();
+    try {
+      const [changer, other, third] = [await own.login(), await own.login(), await own.login()];
+      // The other sign-in has already renewed its access token: that one must go too.
+      const renewed = (await (await own.get('/api/auth/refresh', other.refreshToken)).json()) as {
+        accessToken: string;
+      };
+      const change = await own.post(
+        '/api/auth/change-password',
+        { newPassword: 'a-brand-new-password', oldPassword: DEMO.password },
+        changer.accessToken,
+      );
+      expect(change.status).toBe(201);
+
+      for (const { accessToken, refreshToken } of [other, third]) {
+        expect((await own.get('/api/parent/me', accessToken)).status).toBe(401);
+        expect((await own.get('/api/auth/refresh', refreshToken)).status).toBe(401);
+      }
+      expect((await own.get('/api/parent/me', renewed.accessToken)).status).toBe(401);
+
+      expect((await own.get('/api/parent/me', changer.accessToken)).status).toBe(200);
+      const next = await own.get('/api/auth/refresh', changer.refreshToken);
+      expect(next.status).toBe(200);
+      const { accessToken } = (await next.json()) as { accessToken: string };
+      expect((await own.get('/api/parent/me', accessToken)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("leaves another parent's sign-ins alone", async () => {
+    const own = await startTestServer();
+    try {
+      const [demo, other] = [await own.login(), await own.login(OTHER)];
+      await own.post(
+        '/api/auth/change-password',
+        { newPassword: 'a-brand-new-password', oldPassword: DEMO.password },
+        demo.accessToken,
+      );
+      expect((await own.get('/api/parent/me', other.accessToken)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('failed sign-ins are limited', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer({
+      loginFailuresPerAccount: 3,
+      loginFailuresPerAddress: 5,
+      loginFailureWindowSeconds: 60,
+    });
+  });
+  afterEach(() => limited.close());
+
+  const wrong = (email = DEMO.email) =>
+    limited.post('/api/auth/login', { email, password: 'not-the-password' });
+
+  async function expectTooMany(response: Response) {
+    expect(response.status).toBe(429);
+    const wait = Number(response.headers.get('retry-after'));
+    expect(wait).toBeGreaterThanOrEqual(1);
+    expect(wait).toBeLessThanOrEqual(60);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(body).toMatchObject({ statusCode: 429, error: 'Too Many Requests' });
+    expect(body).not.toHaveProperty('accessToken');
+  }
+
+  it('per account: 429 with Retry-After after the limit, even for the right password, until the window ends', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await wrong()).status).toBe(401);
+    await expectTooMany(await wrong());
+    await expectTooMany(await limited.post('/api/auth/login', DEMO));
+    // The e-mail in another letter case is the same account.
+    await expectTooMany(
+      await limited.post('/api/auth/login', { ...DEMO, email: 'PARENT@example.com' }),
+    );
+    // Another account from the same address still signs in.
+    expect((await limited.post('/api/auth/login', OTHER)).status).toBe(201);
+
+    limited.advance(61);
+    expect((await limited.post('/api/auth/login', DEMO)).status).toBe(201);
+  });
+
+  it('per address: failures over many accounts, unknown ones included, block the address', async () => {
+    for (const email of ['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com']) {
+      expect((await wrong(email)).status).toBe(401);
+    }
+    expect((await wrong(OTHER.email)).status).toBe(401);
+    await expectTooMany(await limited.post('/api/auth/login', DEMO));
+    limited.advance(61);
+    expect((await limited.post('/api/auth/login', DEMO)).status).toBe(201);
+  });
+
+  it('counts attempts sent at once, and a success does not count', async () => {
+    expect((await limited.post('/api/auth/login', DEMO)).status).toBe(201);
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, () => wrong().then((r) => r.status)),
+    );
+    expect(statuses.filter((status) => status === 401)).toHaveLength(3);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+  });
+});
+
+describe('sign-ins under load', () => {
+  it('leave the thread pool to file reads: a media file answers while many sign-ins wait', async () => {
+    const own = await startTestServer();
+    try {
+      const finished: string[] = [];
+      const logins = Array.from({ length: 16 }, () =>
+        own.post('/api/auth/login', DEMO).then(async (response) => {
+          await response.arrayBuffer();
+          finished.push('login');
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const media = fetch(`${own.url}/media/photos/garden.jpg`).then(async (response) => {
+        expect(response.status).toBe(200);
+        await response.arrayBuffer();
+        finished.push('media');
+      });
+      await Promise.all([...logins, media]);
+      expect(finished.indexOf('media')).toBeLessThan(8);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -30,7 +30,7 @@ export function childRoutes(context: BackendContext) {
   // Another parent's child answers exactly like a child that does not exist.
   function findChild(request: FastifyRequest<ChildParams>): SeedChild | undefined {
     const parent = accounts.get(request.parentId);
-    return parent && catalog.childOf(parent, request.params.id, context.publicOrigin(request));
+    return parent && catalog.childOf(parent, request.params.id, context.publicOrigin());
   }
 
   return async function register(app: FastifyInstance) {

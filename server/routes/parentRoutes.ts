@@ -57,7 +57,7 @@ export function parentRoutes(context: BackendContext) {
     app.get('/parent/me', async (request, reply) => {
       const parent = accounts.get(request.parentId);
       if (!parent) return sendUnauthorized(reply, 'Unknown account');
-      const children = catalog.childrenOf(parent, context.publicOrigin(request));
+      const children = catalog.childrenOf(parent, context.publicOrigin());
       const profile: ParentProfile = {
         id: parent.id,
         email: parent.email,
@@ -87,7 +87,7 @@ export function parentRoutes(context: BackendContext) {
         if (!parent) return sendUnauthorized(reply, 'Unknown account');
         const keys = (request.query.expand?.split(',') ?? []).filter(isExpandable);
         return catalog
-          .childrenOf(parent, context.publicOrigin(request))
+          .childrenOf(parent, context.publicOrigin())
           .map((child) => expanded(child, keys));
       },
     );

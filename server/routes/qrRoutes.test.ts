@@ -74,3 +74,41 @@ describe('GET /qr/v1/create-qr-code/', () => {
     expect(await response.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
   });
 });
+
+describe('QR rendering', () => {
+  it('draws an image once for two requests at the same time and for a later one', async () => {
+    const before = server.qr.renders;
+    const query = 'size=300x300&data=TVL-104-ONCE';
+    const [first, second] = await Promise.all([qr(query), qr(query)]);
+    const later = await qr(query);
+    const bodies = await Promise.all([first, second, later].map((r) => r.arrayBuffer()));
+    expect([first.status, second.status, later.status]).toEqual([200, 200, 200]);
+    expect(Buffer.from(bodies[1])).toEqual(Buffer.from(bodies[0]));
+    expect(Buffer.from(bodies[2])).toEqual(Buffer.from(bodies[0]));
+    expect(server.qr.renders - before).toBe(1);
+
+    // Another side is another image.
+    await (await qr('size=200x200&data=TVL-104-ONCE')).arrayBuffer();
+    expect(server.qr.renders - before).toBe(2);
+  });
+
+  it('keeps other routes answering while large images are drawn', async () => {
+    const { accessToken } = await server.login();
+    const order: string[] = [];
+    const images = Array.from({ length: 6 }, (_, i) =>
+      qr(`size=1000x1000&data=${String(i).padEnd(512, 'Q')}`).then(async (response) => {
+        expect(response.status).toBe(200);
+        await response.arrayBuffer();
+        order.push('qr');
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const profile = server.get('/api/parent/me', accessToken).then(async (response) => {
+      expect(response.status).toBe(200);
+      await response.json();
+      order.push('profile');
+    });
+    await Promise.all([...images, profile]);
+    expect(order[0]).toBe('profile');
+  });
+});

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import QRCode from 'qrcode';
+
+import { UnencodableError, type QrRenderer } from '../qr/QrRenderer';
 
 export const QR_MIN_SIZE = 50;
 export const QR_MAX_SIZE = 1000;
@@ -26,27 +27,25 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message });
 }
 
-async function createQrCode(request: FastifyRequest<QrRequest>, reply: FastifyReply) {
-  const [width, height] = request.query.size.split('x').map(Number);
-  if ([width, height].some((side) => side < QR_MIN_SIZE || side > QR_MAX_SIZE)) {
-    return badRequest(reply, `size must be from ${QR_MIN_SIZE} to ${QR_MAX_SIZE} on each side`);
-  }
-  let png: Buffer;
-  try {
-    png = await QRCode.toBuffer(request.query.data, {
-      type: 'png',
-      width: Math.round(Math.min(width, height)),
-      margin: 2,
-      errorCorrectionLevel: 'M',
-    });
-  } catch {
-    return badRequest(reply, 'data cannot be encoded');
-  }
-  return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-}
-
 /** A stand-in for the public QR-code image service: a square PNG of the check-in code. */
-export async function qrRoutes(app: FastifyInstance) {
-  app.get<QrRequest>('/v1/create-qr-code/', { schema: qrSchema }, createQrCode);
-  app.get<QrRequest>('/v1/create-qr-code', { schema: qrSchema }, createQrCode);
+export function qrRoutes(renderer: QrRenderer) {
+  async function createQrCode(request: FastifyRequest<QrRequest>, reply: FastifyReply) {
+    const [width, height] = request.query.size.split('x').map(Number);
+    if ([width, height].some((side) => side < QR_MIN_SIZE || side > QR_MAX_SIZE)) {
+      return badRequest(reply, `size must be from ${QR_MIN_SIZE} to ${QR_MAX_SIZE} on each side`);
+    }
+    let png: Buffer;
+    try {
+      png = await renderer.render(Math.round(Math.min(width, height)), request.query.data);
+    } catch (error) {
+      if (error instanceof UnencodableError) return badRequest(reply, error.message);
+      throw error;
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  }
+
+  return async function register(app: FastifyInstance) {
+    app.get<QrRequest>('/v1/create-qr-code/', { schema: qrSchema }, createQrCode);
+    app.get<QrRequest>('/v1/create-qr-code', { schema: qrSchema }, createQrCode);
+  };
 }

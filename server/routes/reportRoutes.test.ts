@@ -61,26 +61,76 @@ describe('POST /api/slack-messages', () => {
 });
 
 describe('the report log', () => {
-  it('names the title only, never the message or the photo', async () => {
+  it('names each report by its title and whether a photo came, never the message, photo or token', async () => {
     const lines: string[] = [];
     const logged = await startTestServer({
       logLevel: 'info',
       logStream: { write: (line: string) => void lines.push(line) },
     });
+    let accessToken = '';
     try {
-      const { accessToken } = await logged.login();
-      const body = {
-        title: 'Title in the log',
-        body: 'private words',
-        image: { content: 'UHJpdmF0ZQ==' },
-      };
-      expect((await logged.post('/api/slack-messages', body, accessToken)).status).toBe(201);
+      ({ accessToken } = await logged.login());
+      const reports = [
+        { title: 'With a photo', body: 'private words', image: { content: 'UHJpdmF0ZQ==' } },
+        { title: 'Without a photo', body: 'more private words' },
+      ];
+      for (const report of reports) {
+        expect((await logged.post('/api/slack-messages', report, accessToken)).status).toBe(201);
+      }
+      // Kept in memory as received.
+      expect(logged.reports.map(({ title, image }) => [title, image?.content])).toEqual([
+        ['With a photo', 'UHJpdmF0ZQ=='],
+        ['Without a photo', undefined],
+      ]);
     } finally {
       await logged.close();
     }
+    const received = lines
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((entry) => entry.msg === 'report received')
+      .map(({ title, withImage }) => ({ title, withImage }));
+    expect(received).toEqual([
+      { title: 'With a photo', withImage: true },
+      { title: 'Without a photo', withImage: false },
+    ]);
     const log = lines.join('');
-    expect(log).toContain('Title in the log');
-    expect(log).not.toContain('private words');
-    expect(log).not.toContain('UHJpdmF0ZQ==');
+    for (const secret of ['private words', 'UHJpdmF0ZQ==', accessToken]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
+
+describe('the kept reports', () => {
+  it('are the most recent ones within a count and a size, oldest dropped first', async () => {
+    const bounded = await startTestServer({ reportsKept: 3, reportsKeptBytes: 4000 });
+    try {
+      const { accessToken } = await bounded.login();
+      const send = async (title: string, photoBytes = 0) => {
+        const image = photoBytes ? { content: 'A'.repeat(photoBytes) } : undefined;
+        const response = await bounded.post(
+          '/api/slack-messages',
+          { title, body: 'b', image },
+          accessToken,
+        );
+        expect(response.status).toBe(201);
+      };
+      const titles = () => bounded.reports.map((report) => report.title);
+
+      for (const title of ['R1', 'R2', 'R3', 'R4', 'R5']) await send(title);
+      expect(titles()).toEqual(['R3', 'R4', 'R5']);
+
+      await send('P1', 2400);
+      expect(titles()).toEqual(['R4', 'R5', 'P1']);
+      // Two photos do not fit in 4000 bytes: everything older than the newest goes.
+      await send('P2', 2400);
+      expect(titles()).toEqual(['P2']);
+      // A report bigger than the bound alone is still kept, as the newest.
+      await send('P3', 5000);
+      expect(titles()).toEqual(['P3']);
+      await send('R6');
+      expect(titles()).toEqual(['R6']);
+    } finally {
+      await bounded.close();
+    }
   });
 });

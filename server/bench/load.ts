@@ -1,0 +1,253 @@
+// A small load driver for the demo backend: `npx tsx server/bench/load.ts <scenario>`.
+// It starts the backend in its own process (so its RSS is the backend's alone), drives it over
+// keep-alive HTTP and prints requests per second, latency percentiles and the backend's peak RSS.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const CREDENTIALS = { email: 'parent@example.com', password: 'demo-password' };
+
+type Answer = { status: number; body: Buffer };
+type Sample = { kind: string; ms: number; status: number };
+
+function startBackend(
+  env: Record<string, string> = {},
+): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', LOG_LEVEL: 'silent', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (\S+)/.exec(out);
+      if (match) resolve({ url: match[1], child });
+    });
+    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+  });
+}
+
+function memory(pid: number): { rssMiB: number; peakMiB: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const field = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+  return { rssMiB: Math.round(field('VmRSS') / 1024), peakMiB: Math.round(field('VmHWM') / 1024) };
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+
+function request(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, {
+      agent,
+      method: options.method ?? 'GET',
+      headers: options.headers,
+    });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+const json = (body: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+async function login(url: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const answer = await request(`${url}/api/auth/login`, json(CREDENTIALS));
+  return JSON.parse(answer.body.toString()) as { accessToken: string; refreshToken: string };
+}
+
+/** `connections` loops, each sending the next request as soon as the last one answered. */
+async function drive(
+  connections: number,
+  seconds: number,
+  next: (worker: number) => { kind: string; send: () => Promise<Answer> },
+): Promise<{ samples: Sample[]; seconds: number }> {
+  const samples: Sample[] = [];
+  const started = performance.now();
+  const until = started + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: connections }, async (_, worker) => {
+      while (performance.now() < until) {
+        const { kind, send } = next(worker);
+        const t0 = performance.now();
+        const { status } = await send();
+        samples.push({ kind, ms: performance.now() - t0, status });
+      }
+    }),
+  );
+  return { samples, seconds: (performance.now() - started) / 1000 };
+}
+
+function summary(samples: Sample[], seconds: number): string {
+  const kinds = [...new Set(samples.map((s) => s.kind))];
+  const line = (label: string, group: Sample[]) => {
+    const ms = group.map((s) => s.ms).sort((a, b) => a - b);
+    const at = (q: number) =>
+      (ms[Math.min(ms.length - 1, Math.floor(q * ms.length))] ?? 0).toFixed(1);
+    const statuses = [...new Set(group.map((s) => s.status))].join('/');
+    return `  ${label.padEnd(8)} ${(group.length / seconds).toFixed(0).padStart(6)} req/s  p50 ${at(0.5)} ms  p99 ${at(0.99)} ms  status ${statuses}`;
+  };
+  return [
+    line('all', samples),
+    ...kinds.map((k) =>
+      line(
+        k,
+        samples.filter((s) => s.kind === k),
+      ),
+    ),
+  ].join('\n');
+}
+
+const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
+  // Sign-ins mixed into media reads: scrypt and file reads share libuv's thread pool.
+  async mixed(url) {
+    const { samples, seconds } = await drive(32, 10, () =>
+      Math.random() < 0.3
+        ? { kind: 'login', send: () => request(`${url}/api/auth/login`, json(CREDENTIALS)) }
+        : { kind: 'media', send: () => request(`${url}/media/photos/garden.jpg`) },
+    );
+    console.log(summary(samples, seconds));
+  },
+
+  // Ten clients asking for large QR images while one reads its profile.
+  async qr(url) {
+    const { accessToken } = await login(url);
+    const code = (worker: number) => `${worker}`.padEnd(512, 'Q');
+    const { samples, seconds } = await drive(11, 10, (worker) =>
+      worker === 0
+        ? {
+            kind: 'profile',
+            send: () =>
+              request(`${url}/api/parent/me`, {
+                headers: { authorization: `Bearer ${accessToken}` },
+              }),
+          }
+        : {
+            kind: 'qr',
+            send: () => request(`${url}/qr/v1/create-qr-code/?size=1000x1000&data=${code(worker)}`),
+          },
+    );
+    console.log(summary(samples, seconds));
+  },
+
+  // The same, but every image is a new one: nothing to reuse, so drawing must stay off the loop.
+  async qrfresh(url) {
+    const { accessToken } = await login(url);
+    let n = 0;
+    const { samples, seconds } = await drive(11, 10, (worker) =>
+      worker === 0
+        ? {
+            kind: 'profile',
+            send: () =>
+              request(`${url}/api/parent/me`, {
+                headers: { authorization: `Bearer ${accessToken}` },
+              }),
+          }
+        : {
+            kind: 'qr',
+            send: () =>
+              request(
+                `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
+              ),
+          },
+    );
+    console.log(summary(samples, seconds));
+  },
+
+  // A refresh after the token map has grown by 100,000 tokens.
+  async refresh(url) {
+    const { refreshToken } = await login(url);
+    const send = () =>
+      request(`${url}/api/auth/refresh`, { headers: { authorization: `Bearer ${refreshToken}` } });
+    const early = await drive(16, 3, () => ({ kind: 'refresh', send }));
+    console.log(`first 3 s (map small):\n${summary(early.samples, early.seconds)}`);
+    let issued = early.samples.length;
+    while (issued < 100_000) {
+      await Promise.all(Array.from({ length: 64 }, send));
+      issued += 64;
+    }
+    const late = await drive(16, 3, () => ({ kind: 'refresh', send }));
+    console.log(`after 100,000 refreshes:\n${summary(late.samples, late.seconds)}`);
+  },
+
+  // Forty reports with a 12 MiB body each.
+  async reports(url, pid) {
+    const { accessToken } = await login(url);
+    const content = Buffer.alloc(8.9 * 1024 * 1024, 7).toString('base64');
+    const before = memory(pid);
+    for (let i = 0; i < 40; i += 1) {
+      const answer = await request(`${url}/api/slack-messages`, {
+        ...json({ title: `Report ${i}`, body: 'x', image: { content } }),
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+      });
+      if (answer.status !== 201) throw new Error(`report answered ${answer.status}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    console.log(`  RSS before ${before.rssMiB} MiB, after 40 reports ${memory(pid).rssMiB} MiB`);
+  },
+
+  // 1,500 clients that send half a request and then nothing.
+  async halfsent(url) {
+    const { hostname, port } = new URL(url);
+    const open = new Set<net.Socket>();
+    for (let i = 0; i < 1500; i += 1) {
+      const socket = net.connect(Number(port), hostname, () =>
+        socket.write(`POST /api/auth/login HTTP/1.1\r\nHost: ${hostname}\r\n`),
+      );
+      open.add(socket);
+      // Read what the server says (a 408), or the close would wait for it to be read.
+      socket.resume();
+      socket.on('close', () => open.delete(socket));
+      socket.on('error', () => open.delete(socket));
+    }
+    let waited = 0;
+    for (const at of [1, 16, 31, 66]) {
+      await new Promise((resolve) => setTimeout(resolve, (at - waited) * 1000));
+      waited = at;
+      console.log(`  after ${at} s: ${open.size} of 1500 half-sent sockets still open`);
+    }
+    for (const socket of open) socket.destroy();
+  },
+};
+
+async function main(): Promise<void> {
+  const name = process.argv[2] ?? '';
+  const scenario = scenarios[name];
+  if (!scenario) throw new Error(`scenario: one of ${Object.keys(scenarios).join(', ')}`);
+  // Sign-ins in flight count against the failure limits until they succeed; the load here is
+  // many right sign-ins at once from one address, which is not what the limits are for.
+  const { url, child } = await startBackend({
+    LOGIN_FAILURES_PER_ACCOUNT: '100000',
+    LOGIN_FAILURES_PER_ADDRESS: '100000',
+  });
+  try {
+    console.log(`${name} against ${url}`);
+    await scenario(url, child.pid ?? 0);
+    const { rssMiB, peakMiB } = memory(child.pid ?? 0);
+    console.log(`  backend RSS ${rssMiB} MiB, peak ${peakMiB} MiB`);
+  } finally {
+    child.kill('SIGTERM');
+    agent.destroy();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
