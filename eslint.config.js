@@ -46,4 +46,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens decide on the typed outcome of src/api/httpFailure, never on the client's own fields.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Use src/api/ (toHttpFailure for failures).' }] },
+      ],
+    },
+  },
 ]);
