@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
+import { Feedback } from '../screens/feedback/Feedback';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
@@ -45,7 +46,7 @@ export function DrawerNavigator() {
         options={{ title: t('change_child') }}
       />
       <Drawer.Screen name="Settings" component={PendingScreen} options={{ title: t('settings') }} />
-      <Drawer.Screen name="Feedback" component={PendingScreen} options={{ title: t('feedback') }} />
+      <Drawer.Screen name="Feedback" component={Feedback} options={{ title: t('feedback') }} />
     </Drawer.Navigator>
   );
 }
