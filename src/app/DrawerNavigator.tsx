@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
+import { Settings } from '../screens/account/Settings';
 import { Feedback } from '../screens/feedback/Feedback';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
@@ -11,7 +12,6 @@ import { FeedStack } from './FeedStack';
 import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
 import type { DrawerParamList } from './navigationTypes';
-import { PendingScreen } from './PendingScreen';
 
 // The drawer's header already keeps the top clear.
 function DrawerChildPicker() {
@@ -45,7 +45,7 @@ export function DrawerNavigator() {
         component={DrawerChildPicker}
         options={{ title: t('change_child') }}
       />
-      <Drawer.Screen name="Settings" component={PendingScreen} options={{ title: t('settings') }} />
+      <Drawer.Screen name="Settings" component={Settings} options={{ title: t('settings') }} />
       <Drawer.Screen name="Feedback" component={Feedback} options={{ title: t('feedback') }} />
     </Drawer.Navigator>
   );
