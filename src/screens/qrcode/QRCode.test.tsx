@@ -116,6 +116,7 @@ describe('settledPage', () => {
     [780.4, 2],
     [585, undefined],
     [389, undefined],
+    [-780, 2],
   ])('offset %p rests on page %p', (offset, page) => {
     expect(settledPage(offset, 390)).toBe(page);
   });

@@ -22,8 +22,10 @@ const PAGE_WIDTH = Size.devWidth;
 
 /** The page the carousel rests on, or undefined while it is between pages. */
 export function settledPage(offsetX: number, pageWidth: number = PAGE_WIDTH): number | undefined {
-  const page = Math.round(offsetX / pageWidth);
-  return Math.abs(offsetX - page * pageWidth) < 1 ? page : undefined;
+  // Right to left, some platforms count the offset from the other edge as negative.
+  const distance = Math.abs(offsetX);
+  const page = Math.round(distance / pageWidth);
+  return Math.abs(distance - page * pageWidth) < 1 ? page : undefined;
 }
 
 const keyOf = (entry: ChildEntry, index: number) => String(entry.child?.id ?? `index-${index}`);
