@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
+import { isLayoutRTL } from '../../platform/layoutDirection';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { validationResolver } from '../../ui/forms/validationResolver';
@@ -20,6 +21,12 @@ import { useAttachPhoto } from './useAttachPhoto';
 import { useSendReport } from './useSendReport';
 
 const resolver = validationResolver(feedbackFormValidationSchema);
+
+// The kit spaces a button's icon by the native direction, which the browser build does not set:
+// right to left there the icon would sit on the border and far from its label.
+const webRTL = Platform.OS === 'web' && isLayoutRTL();
+const iconButtonContent = webRTL ? { paddingRight: 16 } : undefined;
+const iconButtonLabel = webRTL ? { marginRight: 0 } : undefined;
 
 /** The report form: subject, message and an optional photo, sent to the centre's staff. */
 export function Feedback() {
@@ -64,6 +71,7 @@ export function Feedback() {
           errorTestID="feedback-subject-error"
           testID="feedback-subject"
         />
+        <Spacer size={10} />
         <FormTextField
           control={control}
           name="message"
@@ -73,7 +81,8 @@ export function Feedback() {
           label="Message"
           autoCapitalize="none"
           textAlignVertical="top"
-          style={styles.message}
+          // A fixed height on the field itself would centre the label in the box.
+          contentStyle={styles.message}
           errorTestID="feedback-message-error"
           testID="feedback-message"
         />
@@ -102,6 +111,8 @@ export function Feedback() {
                 icon="delete"
                 textColor={Colors.error}
                 style={styles.removeButton}
+                contentStyle={iconButtonContent}
+                labelStyle={iconButtonLabel}
                 onPress={() => setValue('image', null)}
                 testID="feedback-remove-photo"
               >
@@ -113,6 +124,8 @@ export function Feedback() {
               mode="outlined"
               icon="file-image"
               disabled={sending}
+              contentStyle={iconButtonContent}
+              labelStyle={iconButtonLabel}
               onPress={() => void attachPhoto()}
               testID="feedback-attach-photo"
             >
@@ -128,7 +141,7 @@ export function Feedback() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   content: { flexGrow: 1, paddingHorizontal: Size.baseMargin, paddingBottom: Size.baseMarginS },
-  message: { height: 150 },
+  message: { minHeight: 150 },
   buttonContent: { height: 44 },
   photoControl: { alignItems: 'flex-end' },
   preview: { alignSelf: 'stretch', alignItems: 'center' },
