@@ -10,6 +10,8 @@ const DEVICE_LIBRARIES = [
   'expo-splash-screen',
   'expo-file-system',
   'expo-image-picker',
+  'expo-keep-awake',
+  'expo-brightness',
   'expo-audio',
   'react-native-permissions',
   'react-native-share',

@@ -1,11 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
+
 import type { ChildEntry, ParentProfile } from '../../api';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { Size } from '../../ui/theme';
 import { QR_SIDE } from './ChildQRPage';
 import { QRCode, settledPage } from './QRCode';
+
+jest.mock('../../platform/screenAwake', () => ({ holdScreenAwakeAndBright: jest.fn() }));
+const release = jest.fn();
+beforeEach(() => {
+  release.mockClear();
+  jest.mocked(holdScreenAwakeAndBright).mockReset().mockReturnValue(release);
+});
 
 const QR_TEXT =
   'Please use the tablet screen at the Tavilu reception desk to scan this QR code every time you drop off or pick up your child.';
@@ -107,6 +116,16 @@ describe('QRCode', () => {
     fireEvent(qrLinks()[0], 'error');
     expect(screen.getByTestId('progressive-image-error')).toBeOnTheScreen();
   });
+});
+
+it('keeps the screen awake and bright while it shows, and gives it back on close', async () => {
+  const fetcher = jest.fn(async () => ({ id: 1, children: [] }));
+  const { unmount } = renderWithProviders(<QRCode />, { swr: { fetcher } });
+  await screen.findByTestId('qr-carousel');
+  expect(holdScreenAwakeAndBright).toHaveBeenCalledTimes(1);
+  expect(release).not.toHaveBeenCalled();
+  unmount();
+  expect(release).toHaveBeenCalledTimes(1);
 });
 
 describe('settledPage', () => {

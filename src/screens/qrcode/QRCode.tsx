@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useParentProfile, type ChildEntry } from '../../api';
+import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 import { Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
 import { ChildQRPage, QR_SIDE } from './ChildQRPage';
@@ -35,6 +36,8 @@ export function QRCode() {
   const { t } = useTranslation();
   const { data, error } = useParentProfile();
   const [pageInView, setPageInView] = useState(0);
+  // A dim or sleeping screen is what makes a scan at the desk fail; given back on close.
+  useEffect(() => holdScreenAwakeAndBright(), []);
 
   const loading = data === undefined && error === undefined;
   // A failed read, or a profile without a list, shows no pages; the instruction stays.
