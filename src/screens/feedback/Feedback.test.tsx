@@ -108,11 +108,12 @@ describe('the rules', () => {
     pressSend();
     await screen.findByTestId('feedback-subject-error');
 
-    fireEvent.changeText(subject(), 'x');
-    await waitFor(() => expect(screen.queryByTestId('feedback-subject-error')).toBeNull());
+    // Each change is validated again; the resolver answers asynchronously.
+    await act(async () => fireEvent.changeText(subject(), 'x'));
+    expect(screen.queryByTestId('feedback-subject-error')).toBeNull();
     expect(screen.getByTestId('feedback-message-error')).toHaveTextContent(REQUIRED);
-    fireEvent.changeText(subject(), '');
-    await screen.findByTestId('feedback-subject-error');
+    await act(async () => fireEvent.changeText(subject(), ''));
+    expect(screen.getByTestId('feedback-subject-error')).toHaveTextContent(REQUIRED);
   });
 
   it('a subject of only spaces passes and is sent as typed', async () => {
