@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 
@@ -11,6 +11,10 @@ import { QRCode, settledPage } from './QRCode';
 
 jest.mock('../../platform/screenAwake', () => ({ holdScreenAwakeAndBright: jest.fn() }));
 const release = jest.fn();
+// The list renders its cells in batches on a timer; let that settle inside the test.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
 beforeEach(() => {
   release.mockClear();
   jest.mocked(holdScreenAwakeAndBright).mockReset().mockReturnValue(release);
