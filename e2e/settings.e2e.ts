@@ -30,7 +30,7 @@ async function backendLanguage(demo: Demo): Promise<string> {
 /** Picks a language in the Settings picker and waits for the restart it causes. */
 async function chooseLanguage(page: Page, label: string) {
   const reloaded = page.waitForEvent('load');
-  await shown(page, 'picker-select').selectOption({ label });
+  await page.getByRole('combobox', { name: 'Change language' }).selectOption({ label });
   await reloaded;
 }
 

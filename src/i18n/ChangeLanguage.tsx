@@ -21,6 +21,7 @@ export function ChangeLanguage() {
         items={LANGUAGE_OPTIONS}
         value={getCurrentLanguage()}
         onValueChange={(code) => void switchLanguageFromSettings(code)}
+        accessibilityLabel={t('change_language')}
       />
     </View>
   );
