@@ -10,6 +10,8 @@ const DEVICE_LIBRARIES = [
   'expo-splash-screen',
   'expo-file-system',
   'expo-image-picker',
+  'expo-keep-awake',
+  'expo-brightness',
   'expo-audio',
   'expo-keep-awake',
   'expo-brightness',
@@ -45,6 +47,17 @@ module.exports = defineConfig([
             message: 'Use the adapter in src/platform/.',
           })),
         },
+      ],
+    },
+  },
+  {
+    // Screens decide on the typed outcome of src/api/httpFailure, never on the client's own fields.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Use src/api/ (toHttpFailure for failures).' }] },
       ],
     },
   },

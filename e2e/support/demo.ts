@@ -1,8 +1,14 @@
 import path from 'node:path';
 
 import { startServer } from '../../server/app';
+import type { ReceivedReport } from '../../server/data/ReportStore';
 
-export type Demo = { url: string; close(): Promise<void> };
+export type Demo = {
+  url: string;
+  close(): Promise<void>;
+  /** The reports the backend accepted, read in-process. */
+  reports: readonly ReceivedReport[];
+};
 
 /** The demo backend on a free loopback port, serving the web build in dist/. */
 export async function startDemo(
@@ -15,7 +21,7 @@ export async function startDemo(
     logLevel: 'silent',
     ...options,
   });
-  return { url: server.url, close: () => server.close() };
+  return { url: server.url, close: () => server.close(), reports: server.reports };
 }
 
 export const DEMO_EMAIL = 'parent@example.com';

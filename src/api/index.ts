@@ -8,3 +8,4 @@ export { authFetcher } from './authFetcher';
 export { dataLayerConfig, DataLayerProvider } from './swrConfig';
 export { describeHttpError } from './describeHttpError';
 export * from './dataHooks';
+export { toHttpFailure, type HttpFailure, type HttpFailureKind } from './httpFailure';

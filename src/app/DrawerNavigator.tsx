@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
+import { Settings } from '../screens/account/Settings';
+import { Feedback } from '../screens/feedback/Feedback';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
@@ -11,7 +13,6 @@ import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
 import { drawerBackBehavior } from './linking';
 import type { DrawerParamList } from './navigationTypes';
-import { PendingScreen } from './PendingScreen';
 
 // The drawer's header already keeps the top clear.
 function DrawerChildPicker() {
@@ -46,8 +47,8 @@ export function DrawerNavigator() {
         component={DrawerChildPicker}
         options={{ title: t('change_child') }}
       />
-      <Drawer.Screen name="Settings" component={PendingScreen} options={{ title: t('settings') }} />
-      <Drawer.Screen name="Feedback" component={PendingScreen} options={{ title: t('feedback') }} />
+      <Drawer.Screen name="Settings" component={Settings} options={{ title: t('settings') }} />
+      <Drawer.Screen name="Feedback" component={Feedback} options={{ title: t('feedback') }} />
     </Drawer.Navigator>
   );
 }

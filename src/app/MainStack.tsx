@@ -5,7 +5,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
 import type { MainStackParamList } from './navigationTypes';
 import { PermissionsModal } from '../state/PermissionsModal';
-import { PendingScreen } from './PendingScreen';
+import { QRCode } from '../screens/qrcode/QRCode';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -18,7 +18,7 @@ export function MainStack() {
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
           name="QRCode"
-          component={PendingScreen}
+          component={QRCode}
           options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
         />
       </Stack.Navigator>

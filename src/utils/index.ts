@@ -4,3 +4,4 @@ export { getExtension } from './getExtension';
 export { getValidDate } from './getValidDate';
 export { groupBy } from './groupBy';
 export { getPlayableAddress, isVideoRecord, normalizeMediaData } from './normalizeMediaData';
+export { getQRCodeLink, toShortestDecimal } from './getQRCodeLink';

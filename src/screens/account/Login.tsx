@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { Decorator, Spacer } from '../../ui/components';
+import { ErrorLine } from '../../ui/forms/ErrorLine';
+import { FormTextField } from '../../ui/forms/FormTextField';
 import { validationResolver } from '../../ui/forms/validationResolver';
 import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
 import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
@@ -23,11 +25,10 @@ export function Login() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { busy, errorText, signIn } = useSignIn();
   const passwordRef = useRef<NativeTextInput>(null);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginFormValues>({ resolver, defaultValues: EMPTY_FORM });
+  const { control, handleSubmit } = useForm<LoginFormValues>({
+    resolver,
+    defaultValues: EMPTY_FORM,
+  });
 
   // Not blocked while busy: every press starts its own sign-in.
   const onLogin = () => {
@@ -52,69 +53,53 @@ export function Login() {
         />
         <View style={styles.halfGap} />
         <View style={SharedStyles.padH}>
-          <Controller
+          <FormTextField
             control={control}
             name="email"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                mode="outlined"
-                dense
-                label={t('email')}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="next"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                error={errors.email !== undefined}
-                left={<TextInput.Icon icon="email-outline" />}
-                style={styles.input}
-                testID="login-email"
-              />
-            )}
+            formatError={t}
+            errorTestID="login-email-error"
+            mode="outlined"
+            dense
+            label={t('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            left={<TextInput.Icon icon="email-outline" />}
+            testID="login-email"
           />
-          <FieldError message={errors.email?.message} testID="login-email-error" />
           <Spacer size={10} />
-          <Controller
+          <FormTextField
             control={control}
             name="password"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                ref={passwordRef}
-                mode="outlined"
-                dense
-                label={t('password')}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                secureTextEntry={!passwordVisible}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="go"
-                onSubmitEditing={onLogin}
-                error={errors.password !== undefined}
-                left={<TextInput.Icon icon="lock-outline" />}
-                right={
-                  <TextInput.Icon
-                    icon={passwordVisible ? 'eye' : 'eye-off'}
-                    size={16}
-                    forceTextInputFocus={false}
-                    onPress={() => setPasswordVisible((visible) => !visible)}
-                    testID="login-password-toggle"
-                  />
-                }
-                style={styles.input}
-                testID="login-password"
+            inputRef={passwordRef}
+            formatError={t}
+            errorTestID="login-password-error"
+            mode="outlined"
+            dense
+            label={t('password')}
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={onLogin}
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={passwordVisible ? 'eye' : 'eye-off'}
+                size={16}
+                forceTextInputFocus={false}
+                onPress={() => setPasswordVisible((visible) => !visible)}
+                testID="login-password-toggle"
               />
-            )}
+            }
+            testID="login-password"
           />
-          <FieldError message={errors.password?.message} testID="login-password-error" />
           <Spacer size={24} />
           <Button
             mode="contained"
@@ -126,26 +111,11 @@ export function Login() {
           >
             {t('login')}
           </Button>
-          {errorText !== '' && (
-            <HelperText type="error" visible style={styles.errorLine} testID="login-error">
-              {errorText}
-            </HelperText>
-          )}
+          <ErrorLine message={errorText} style={styles.errorLine} testID="login-error" />
         </View>
         <View style={SharedStyles.flex1} />
       </KeyboardAwareScrollView>
     </SafeAreaView>
-  );
-}
-
-/** A field's validation message, translated; nothing while the field is valid. */
-function FieldError({ message, testID }: { message?: string; testID: string }) {
-  const { t } = useTranslation();
-  if (!message) return null;
-  return (
-    <HelperText type="error" visible padding="none" testID={testID}>
-      {t(message)}
-    </HelperText>
   );
 }
 
@@ -155,7 +125,6 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   halfGap: { flex: 0.5 },
   logo: { width: logoSide, height: logoSide, alignSelf: 'center' },
-  input: { backgroundColor: Colors.white },
   buttonContent: { height: 44 },
   errorLine: { textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import {
   describeHttpError,
   getLoginUrl,
   getProfileUrl,
+  toHttpFailure,
   type ParentProfile,
 } from '../../api';
 import { changeLanguage } from '../../i18n';
@@ -112,7 +112,7 @@ function refusalText(message: unknown): string | undefined {
 
 function failureText(failure: unknown, secrets: string[], t: (key: string) => string): string {
   if (failure instanceof SignInRefused) return failure.message;
-  if (isAxiosError(failure) && failure.response?.status === 401) return t('wrong_credentials');
+  if (toHttpFailure(failure).kind === 'unauthorized') return t('wrong_credentials');
   const text = describeHttpError(failure);
   // Storage and language failures are worded by their own libraries; none may echo a token.
   return secrets.some((secret) => text.includes(secret)) ? t('something_goes_wrong') : text;

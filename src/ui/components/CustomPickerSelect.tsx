@@ -14,6 +14,8 @@ type CustomPickerSelectProps<T extends string | number> = {
   onValueChange: (value: T) => void;
   /** A label above the field; none when empty. */
   text?: string;
+  /** The field's name for assistive technology; the label above when there is one. */
+  accessibilityLabel?: string;
 };
 
 /** A labelled drop-down picker in the app's style; the caller holds the selected value. */
@@ -22,6 +24,7 @@ export function CustomPickerSelect<T extends string | number>({
   value,
   onValueChange,
   text,
+  accessibilityLabel,
 }: CustomPickerSelectProps<T>) {
   return (
     <View>
@@ -34,6 +37,7 @@ export function CustomPickerSelect<T extends string | number>({
       <View style={IS_ANDROID ? styles.androidFrame : undefined}>
         <Picker
           testID="picker-select"
+          accessibilityLabel={accessibilityLabel ?? (text || undefined)}
           mode="dropdown"
           selectedValue={value}
           // The browser hands back the option's text, so the item is found by its position.

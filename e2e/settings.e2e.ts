@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot } from './support/browser';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoSession, type Demo } from './support/demo';
+import { shown, waitForTitle } from './support/journey';
+import { journeyEnvironment } from './support/setup';
+
+const env = journeyEnvironment();
+
+async function openSettings(page: Page, title: string) {
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId('drawer-item-Settings').click();
+  await waitForTitle(page, title);
+}
+
+/** The language the backend holds for the demo parent, read as a fresh sign-in would. */
+async function backendLanguage(demo: Demo): Promise<string> {
+  const login = await fetch(`${demo.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const profile = await fetch(`${demo.url}/api/parent/me`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  return ((await profile.json()) as { lang: string }).lang;
+}
+
+/** Picks a language in the Settings picker and waits for the restart it causes. */
+async function chooseLanguage(page: Page, label: string) {
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('combobox', { name: 'Change language' }).selectOption({ label });
+  await reloaded;
+}
+
+it('Settings to French: the app restarts in French and the backend holds "fr"', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: await demoSession(env.demo),
+  });
+  await page.goto(env.demo.url);
+  await openSettings(page, 'Settings');
+  await page.getByText('Change language', { exact: true }).waitFor();
+  await page.getByText('Edit password', { exact: true }).waitFor();
+  await screenshot(page, 'settings-01-english');
+
+  await chooseLanguage(page, 'Français');
+  await waitForTitle(page, 'Fil d’actualité');
+  expect(await page.evaluate(() => localStorage.getItem('APP_LANG'))).toBe('fr');
+  expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+  expect(await backendLanguage(env.demo)).toBe('fr');
+
+  await openSettings(page, 'Paramètres');
+  expect(await shown(page, 'picker-select').inputValue()).toBe('fr');
+  await screenshot(page, 'settings-02-french');
+  await context.close();
+});
+
+it('Settings to Arabic: the app restarts right to left, and the rules speak Arabic', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: await demoSession(env.demo),
+  });
+  await page.goto(env.demo.url);
+  await openSettings(page, 'Settings');
+
+  await chooseLanguage(page, 'عربى');
+  await waitForTitle(page, 'آخر الأخبار');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  expect(await backendLanguage(env.demo)).toBe('ar');
+
+  await openSettings(page, 'الإعدادات');
+  await page.getByTestId('password-save').click();
+  await page
+    .getByTestId('password-old-error')
+    .getByText(/[\u0600-\u06FF]/)
+    .waitFor();
+  await screenshot(page, 'settings-03-arabic-rtl');
+  await context.close();
+});

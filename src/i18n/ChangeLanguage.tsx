@@ -1,0 +1,28 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { CustomPickerSelect, Spacer } from '../ui/components';
+import { Font } from '../ui/theme';
+import { getCurrentLanguage } from './index';
+import { LANGUAGE_OPTIONS } from './languageOptions';
+import { switchLanguageFromSettings } from './switchLanguage';
+
+/** The language section of Settings: the choice is applied, sent to the backend, then restarts. */
+export function ChangeLanguage() {
+  // Re-renders on every language change, so the picker always shows the language in effect.
+  const { t } = useTranslation();
+  return (
+    <View testID="change-language">
+      <Text style={Font.h2} accessibilityRole="header">
+        {t('change_language')}
+      </Text>
+      <Spacer size={10} />
+      <CustomPickerSelect
+        items={LANGUAGE_OPTIONS}
+        value={getCurrentLanguage()}
+        onValueChange={(code) => void switchLanguageFromSettings(code)}
+        accessibilityLabel={t('change_language')}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,47 @@
+import { authApiClient, getLanguageUrl } from '../api';
+import { restartApp } from '../platform/appRestart';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { forceLayoutDirection } from '../platform/layoutDirection';
+import { StorageKeys } from '../state/StorageKeys';
+import { changeLanguage, getCurrentLanguage } from './index';
+import { isRTLLanguage } from './languages';
+
+// Applying a language starts its write without waiting; a restart right after could outrun it
+// and start again in the old language, so the code is written once more and waited for.
+async function restartIn(code: string, rtl: boolean): Promise<void> {
+  await keyValueStorage.setItem(StorageKeys.APP_LANG, code).catch(() => undefined);
+  await forceLayoutDirection(rtl);
+  await restartApp();
+}
+
+/**
+ * The Settings choice: apply the language, tell the backend, then force the direction and
+ * restart, every time. When the backend cannot be told, the new texts stay and nothing else
+ * happens; the next login brings the backend's language back. Never rejects.
+ */
+export async function switchLanguageFromSettings(code: string): Promise<void> {
+  const rtl = isRTLLanguage(code);
+  try {
+    await changeLanguage(code);
+    await authApiClient.post(getLanguageUrl(), { lang: code });
+  } catch {
+    return;
+  }
+  await restartIn(code, rtl).catch(() => undefined);
+}
+
+/**
+ * The modal's choice: apply the language and restart only when the direction changes, then ask
+ * the modal to close. No backend call. Never rejects.
+ */
+export async function switchLanguageFromModal(code: string, onDismiss: () => void): Promise<void> {
+  const rtl = isRTLLanguage(code);
+  const wasRTL = isRTLLanguage(getCurrentLanguage());
+  try {
+    await changeLanguage(code);
+    if (rtl !== wasRTL) await restartIn(code, rtl);
+  } catch {
+    // A failed restart leaves the new texts in place; the direction follows at the next start.
+  }
+  onDismiss();
+}

@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Spacer } from '../../ui/components';
+import { ErrorLine } from '../../ui/forms/ErrorLine';
+import { FormTextField } from '../../ui/forms/FormTextField';
+import { validationResolver } from '../../ui/forms/validationResolver';
+import { Font } from '../../ui/theme';
+import {
+  changePasswordFormInitialValues,
+  changePasswordFormValidationSchema,
+  type ChangePasswordFormValues,
+} from './changePasswordFormValidationSchema';
+import { useChangePassword } from './useChangePassword';
+
+const FIELDS = [
+  { name: 'oldPassword', label: 'old_password', testID: 'password-old' },
+  { name: 'newPassword', label: 'new_password', testID: 'password-new' },
+  { name: 'repeatNewPassword', label: 'repeat_password', testID: 'password-repeat' },
+] as const;
+
+/** The password change: old password, new password twice, and Save. */
+export function ChangePasswordForm() {
+  const { t } = useTranslation();
+  const { busy, errorText, changePassword } = useChangePassword();
+  // The lookup is bound to the language in effect, so the messages follow it.
+  const resolver = useMemo(() => validationResolver(changePasswordFormValidationSchema(t)), [t]);
+  const { control, handleSubmit } = useForm<ChangePasswordFormValues>({
+    resolver,
+    defaultValues: changePasswordFormInitialValues,
+  });
+
+  // Never disabled: each passing press sends its own request.
+  const onSave = () => {
+    void handleSubmit(changePassword)();
+  };
+
+  return (
+    <View testID="change-password-form">
+      <Text style={Font.h2} accessibilityRole="header">
+        {t('edit_password')}
+      </Text>
+      <Spacer size={10} />
+      {FIELDS.map(({ name, label, testID }) => (
+        <FormTextField
+          key={name}
+          control={control}
+          name={name}
+          mode="outlined"
+          dense
+          label={t(label)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          keepErrorPlace
+          errorTestID={`${testID}-error`}
+          testID={testID}
+        />
+      ))}
+      <Button
+        mode="contained"
+        loading={busy}
+        onPress={onSave}
+        labelStyle={Font.bold}
+        contentStyle={styles.buttonContent}
+        testID="password-save"
+      >
+        {t('save')}
+      </Button>
+      <ErrorLine message={errorText} style={styles.failure} testID="password-error" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonContent: { height: 44 },
+  failure: { textAlign: 'center', marginTop: 8 },
+});

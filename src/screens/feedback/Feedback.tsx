@@ -1,0 +1,153 @@
+import { useCallback } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
+import { isLayoutRTL } from '../../platform/layoutDirection';
+import { ProgressiveImage, Spacer } from '../../ui/components';
+import { FormTextField } from '../../ui/forms/FormTextField';
+import { validationResolver } from '../../ui/forms/validationResolver';
+import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
+import type { AttachedPhoto } from './attachedPhoto';
+import {
+  feedbackFormInitialValues,
+  feedbackFormValidationSchema,
+  type FeedbackFormValues,
+} from './feedbackFormValidationSchema';
+import { useAttachPhoto } from './useAttachPhoto';
+import { useSendReport } from './useSendReport';
+
+const resolver = validationResolver(feedbackFormValidationSchema);
+
+// The kit spaces a button's icon by the native direction, which the browser build does not set:
+// right to left there the icon would sit on the border and far from its label.
+const webRTL = Platform.OS === 'web' && isLayoutRTL();
+const iconButtonContent = webRTL ? { paddingRight: 16 } : undefined;
+const iconButtonLabel = webRTL ? { marginRight: 0 } : undefined;
+
+/** The report form: subject, message and an optional photo, sent to the centre's staff. */
+export function Feedback() {
+  const { t } = useTranslation();
+  const { sending, send } = useSendReport();
+  // After a failed attempt every change validates again, so a line goes as soon as it is fixed.
+  const { control, handleSubmit, reset, setValue } = useForm<FeedbackFormValues>({
+    resolver,
+    defaultValues: feedbackFormInitialValues,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const image = useWatch({ control, name: 'image' });
+
+  const attach = useCallback((photo: AttachedPhoto) => setValue('image', photo), [setValue]);
+  const attachPhoto = useAttachPhoto(attach);
+
+  // Never disabled while sending: each valid press sends the values of that moment.
+  const onSend = () => {
+    void handleSubmit(async (values) => {
+      if (await send(values)) reset(feedbackFormInitialValues);
+    })();
+  };
+
+  return (
+    <SafeAreaView
+      edges={['right', 'bottom', 'left']}
+      style={[SharedStyles.flex1, styles.screen]}
+      testID="screen-Feedback"
+    >
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Spacer />
+        <FormTextField
+          control={control}
+          name="subject"
+          mode="outlined"
+          dense
+          label="Subject"
+          errorTestID="feedback-subject-error"
+          testID="feedback-subject"
+        />
+        <Spacer size={10} />
+        <FormTextField
+          control={control}
+          name="message"
+          mode="flat"
+          dense
+          multiline
+          label="Message"
+          autoCapitalize="none"
+          textAlignVertical="top"
+          // A fixed height on the field itself would centre the label in the box.
+          contentStyle={styles.message}
+          errorTestID="feedback-message-error"
+          testID="feedback-message"
+        />
+        <Spacer size={10} />
+        <Button
+          mode="contained"
+          buttonColor={Colors.primary}
+          textColor={Colors.white}
+          loading={sending}
+          onPress={onSend}
+          labelStyle={Font.bold}
+          contentStyle={styles.buttonContent}
+          testID="feedback-send"
+        >
+          Send
+        </Button>
+        <Spacer />
+        <View style={styles.photoControl}>
+          {image ? (
+            <View style={styles.preview}>
+              <ProgressiveImage src={image.sourceURL} size={120} resizeMode="contain" />
+              <Spacer size={10} />
+              <Button
+                mode="outlined"
+                compact
+                icon="delete"
+                textColor={Colors.error}
+                style={styles.removeButton}
+                contentStyle={iconButtonContent}
+                labelStyle={iconButtonLabel}
+                onPress={() => setValue('image', null)}
+                testID="feedback-remove-photo"
+              >
+                Remove
+              </Button>
+            </View>
+          ) : (
+            <Button
+              mode="outlined"
+              icon="file-image"
+              disabled={sending}
+              contentStyle={iconButtonContent}
+              labelStyle={iconButtonLabel}
+              onPress={() => void attachPhoto()}
+              testID="feedback-attach-photo"
+            >
+              {t('attach_photo')}
+            </Button>
+          )}
+        </View>
+      </KeyboardAwareScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.background },
+  content: { flexGrow: 1, paddingHorizontal: Size.baseMargin, paddingBottom: Size.baseMarginS },
+  message: { minHeight: 150 },
+  buttonContent: { height: 44 },
+  photoControl: { alignItems: 'flex-end' },
+  preview: { alignSelf: 'stretch', alignItems: 'center' },
+  removeButton: {
+    backgroundColor: Colors.background,
+    borderWidth: 2,
+    borderColor: Colors.gray2,
+  },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import type { ChildEntry } from '../../api';
+import { ProgressiveImage, Spacer } from '../../ui/components';
+import { Colors, Font, Size } from '../../ui/theme';
+import { getQRCodeLink, toShortestDecimal } from '../../utils';
+
+/** Side of the QR picture: asked of the service and shown at the same size. */
+export const QR_SIDE = 0.6 * Size.devWidth;
+
+const AVATAR_SIZE = 24;
+
+type ChildQRPageProps = { entry: ChildEntry; index: number };
+
+/** One child's page of the carousel: a name chip and the child's check-in QR code. */
+export function ChildQRPage({ entry, index }: ChildQRPageProps) {
+  const child = entry.child;
+  const name = [child?.firstName, child?.lastName].filter(Boolean).join(' ');
+  const link = getQRCodeLink(toShortestDecimal(QR_SIDE), entry.qr ?? '');
+
+  return (
+    <View style={styles.page} testID={`qr-page-${index}`}>
+      <View style={styles.chip}>
+        {child?.image ? (
+          <Avatar.Image
+            size={AVATAR_SIZE}
+            source={{ uri: child.image }}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={[styles.avatar, styles.avatarBlank]} />
+        )}
+        <Text style={[Font.h4, styles.name]} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      <Spacer />
+      <View
+        testID={`qr-code-${index}`}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={name ? `QR ${name}` : 'QR'}
+      >
+        <ProgressiveImage src={link} size={QR_SIDE} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: Size.devWidth, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: Size.devWidth - 2 * Size.baseMarginS,
+    paddingStart: 4,
+    paddingEnd: 12,
+    paddingVertical: 4,
+    borderRadius: Size.boxRadiusL,
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray3,
+  },
+  avatar: { backgroundColor: Colors.gray2 },
+  avatarBlank: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  name: { marginStart: 8, color: Colors.black2 },
+});
