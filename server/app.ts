@@ -89,13 +89,13 @@ export async function buildServer(
   const reports = new ReportStore();
   const context: BackendContext = {
     options,
-    accounts: await AccountStore.create(createSeedParents(options)),
+    accounts: await AccountStore.create(createSeedParents(options, options.demoLargeChild)),
     tokens: new TokenStore({
       accessTtlSeconds: options.accessTokenTtlSeconds,
       refreshTtlSeconds: options.refreshTokenTtlSeconds,
       clock: options.clock,
     }),
-    catalog: new ChildCatalog(options.now ?? new Date(options.clock())),
+    catalog: new ChildCatalog(options.now ?? new Date(options.clock()), options.demoLargeChild),
     reports,
     publicOrigin,
   };
