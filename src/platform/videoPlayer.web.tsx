@@ -28,9 +28,14 @@ function VideoPlayer({ source, resizeMode, style }: VideoPlayerProps) {
   useEffect(() => {
     const video = view.current?.nativeRef?.current;
     if (!video) return undefined;
-    // Starting through the attribute keeps a refused autoplay from surfacing as a rejection.
+    if (!viaHlsJs) {
+      // The player pauses the element as it mounts it, which cancels autoplay: start it here.
+      // A browser that refuses to start unasked leaves the controls' play button to the parent.
+      video.play()?.catch(() => undefined);
+      return undefined;
+    }
+    // A new stream source restarts loading, so autoplay holds for it.
     video.autoplay = true;
-    if (!viaHlsJs) return undefined;
     const hls = new HlsPlayer();
     hls.loadSource(source);
     hls.attachMedia(video);
@@ -44,7 +49,7 @@ function VideoPlayer({ source, resizeMode, style }: VideoPlayerProps) {
         ref={view as never}
         // The hook's shared type is narrower than the web view's own player class.
         player={player as ComponentProps<typeof VideoView>['player']}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit={resizeMode}
         nativeControls
         fullscreenOptions={{ enable: false }}
@@ -58,4 +63,8 @@ function VideoPlayer({ source, resizeMode, style }: VideoPlayerProps) {
 export const videoPlayerAdapter = { VideoPlayer } satisfies VideoPlayerAdapter;
 export { VideoPlayer };
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#000' },
+  // Handed to the <video> element as CSS: it has no size of its own from the flex layout.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
