@@ -5,6 +5,7 @@ import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
+import { carried, watchViewTransitions } from './support/viewTransitions';
 
 const env = journeyEnvironment();
 
@@ -69,8 +70,13 @@ it('the grid shows three columns of the media that can be shown, videos veiled',
 it('a photo opens the viewer: zoom, Share and Save give downloads, go back returns', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
   await openGallery(page);
+  await watchViewTransitions(page);
   await page.getByTestId('gallery-photo-510').click();
   await shown(page, 'screen-GalleryItem').waitFor();
+  // The cell's picture is carried into the viewer's by a view transition.
+  expect(await carried(page)).toEqual([
+    { from: 'shared-gallery.510.item', to: 'shared-gallery.510.item' },
+  ]);
   await shown(page, 'gallery-item-zoom').locator('img').first().waitFor();
   await screenshot(page, 'gallery-02-viewer');
 

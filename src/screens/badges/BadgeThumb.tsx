@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import type { BadgeRecord } from '../../api/records';
 import { skillItemTag } from '../../app/sharedElementTags';
+import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage, SharedElement } from '../../ui/components';
 
 type BadgeThumbProps = { badge: BadgeRecord; onOpen(badge: BadgeRecord): void };
@@ -13,7 +14,7 @@ function BadgeThumbView({ badge, onOpen }: BadgeThumbProps) {
   const { t } = useTranslation();
   return (
     <Pressable
-      onPress={() => onOpen(badge)}
+      onPress={() => openWithSharedElement(skillItemTag(badge.id), () => onOpen(badge))}
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
       accessibilityRole="button"
       accessibilityLabel={badge.title || t('badge_label')}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../api/records';
 import { galleryItemTag } from '../../app/sharedElementTags';
+import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage, SharedElement } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { GALLERY_GAP } from './galleryGeometry';
@@ -52,7 +53,7 @@ function GalleryGridItemView({
   return (
     <Pressable
       style={cell}
-      onPress={() => onOpenPhoto(src, id)}
+      onPress={() => openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id))}
       accessibilityRole="button"
       accessibilityLabel={t('media_photo')}
       testID={`gallery-photo-${id}`}

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+export type CarriedElement = { from: string | null; to: string | null };
+
+/**
+ * Records, for every view transition the page starts, which tagged element was named before the
+ * update and which after it. Plain source text, as the test transform would rewrite a function.
+ */
+export async function watchViewTransitions(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__carried = [];
+    const named = () => {
+      const all = Array.from(document.querySelectorAll('[data-testid^="shared-"]'));
+      const found = all.find((el) => el.style.getPropertyValue('view-transition-name') !== '');
+      return found ? found.getAttribute('data-testid') : null;
+    };
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = (update) => {
+      const from = named();
+      return start(() => {
+        update();
+        window.__carried.push({ from, to: named() });
+      });
+    };
+  })()`);
+}
+
+export async function carried(page: Page): Promise<CarriedElement[]> {
+  return page.evaluate<CarriedElement[]>('window.__carried');
+}
