@@ -7,6 +7,7 @@ import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { carried, watchViewTransitions } from './support/viewTransitions';
 
 const env = journeyEnvironment();
 
@@ -69,8 +70,13 @@ it('the badges show by day, newest day first, the unreadable date last', async (
 it('a badge card shares a JPEG of the card alone, then go back returns', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
   await openBadges(page);
+  await watchViewTransitions(page);
   await page.getByRole('button', { name: 'Musician' }).click();
   await shown(page, 'screen-BadgeItem').waitFor();
+  // The round badge is carried into the card.
+  expect(await carried(page)).toEqual([
+    { from: 'shared-skill.306.item', to: 'shared-skill.306.item', moved: true },
+  ]);
   await page.getByText('Kept the rhythm on the drum.').waitFor();
   await screenshot(page, 'badges-02-card');
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-export type CarriedElement = { from: string | null; to: string | null };
+/** The tags named before and after the update; `moved` when they name two different elements. */
+export type CarriedElement = { from: string | null; to: string | null; moved: boolean };
 
 /**
  * Records, for every view transition the page starts, which tagged element was named before the
@@ -12,14 +13,16 @@ export async function watchViewTransitions(page: Page): Promise<void> {
     const named = () => {
       const all = Array.from(document.querySelectorAll('[data-testid^="shared-"]'));
       const found = all.find((el) => el.style.getPropertyValue('view-transition-name') !== '');
-      return found ? found.getAttribute('data-testid') : null;
+      return found || null;
     };
+    const tagOf = (el) => (el ? el.getAttribute('data-testid') : null);
     const start = document.startViewTransition.bind(document);
     document.startViewTransition = (update) => {
       const from = named();
       return start(() => {
         update();
-        window.__carried.push({ from, to: named() });
+        const to = named();
+        window.__carried.push({ from: tagOf(from), to: tagOf(to), moved: !!from && !!to && from !== to });
       });
     };
   })()`);
