@@ -44,13 +44,28 @@ describe('the video player screen', () => {
     ['a portrait preview', (p) => p.ok(240, 320), 'cover'],
     ['a square preview', (p) => p.ok(500, 500), 'cover'],
     ['a preview that cannot be loaded', (p) => p.fail(new Error('404')), 'contain'],
-  ])('waits on %s, then plays with "%s"', async (_, answer, mode) => {
+  ])('%s: waits for its size, then plays in the mode it gives', async (_, answer, mode) => {
     renderPlayer({ videoLink: 'http://demo.test/v.m3u8', imgLink: 'http://demo.test/p.jpg' });
     expect(screen.getByTestId('media-item-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-player')).toBeNull();
     await act(async () => answer(pending!));
     expect(screen.getByTestId('video-player')).toHaveTextContent(`${mode} http://demo.test/v.m3u8`);
     expect(screen.queryByTestId('media-item-loading')).toBeNull();
+  });
+
+  it('asks again when the preview changes, and a late answer about the old one decides nothing', async () => {
+    const view = renderPlayer({
+      videoLink: 'http://demo.test/a.mp4',
+      imgLink: 'http://demo.test/a.jpg',
+    });
+    const first = pending!;
+    mockParams = { videoLink: 'http://demo.test/b.mp4', imgLink: 'http://demo.test/b.jpg' };
+    view.rerender(<MediaItem />);
+    const second = pending!;
+    await act(async () => first.ok(320, 240));
+    expect(screen.getByTestId('media-item-loading')).toBeOnTheScreen();
+    await act(async () => second.ok(240, 320));
+    expect(screen.getByTestId('video-player')).toHaveTextContent('cover http://demo.test/b.mp4');
   });
 
   it('without a preview plays at once with "contain"; its back control goes back', () => {
