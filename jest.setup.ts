@@ -36,6 +36,15 @@ jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+// Native modules with no Jest build of their own; screen tests replace the adapters over them.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  CameraRoll: { saveAsset: jest.fn() },
+}));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
+  VideoView: () => null,
+}));
 
 // Two library notices that say nothing about the app: "Feed" inside "Feed" is the app's fixed
 // route naming, and the stack navigator still calls the deprecated InteractionManager.

@@ -138,13 +138,13 @@ export async function buildServer(
   });
   const context: BackendContext = {
     options,
-    accounts: await AccountStore.create(createSeedParents(options)),
+    accounts: await AccountStore.create(createSeedParents(options, options.demoLargeChild)),
     tokens: new TokenStore({
       accessTtlSeconds: options.accessTokenTtlSeconds,
       refreshTtlSeconds: options.refreshTokenTtlSeconds,
       clock: options.clock,
     }),
-    catalog: new ChildCatalog(options.now ?? new Date(options.clock())),
+    catalog: new ChildCatalog(options.now ?? new Date(options.clock()), options.demoLargeChild),
     reports,
     loginFailures: {
       perAccount: loginLimit(options.loginFailuresPerAccount),

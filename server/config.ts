@@ -38,6 +38,8 @@ export type ServerOptions = SeedCredentials & {
   clock: () => number;
   /** Anchor of the seeded dates; the clock's time at start when absent. */
   now?: Date;
+  /** Adds a fourth child to the demo parent with a very large gallery and badge list. */
+  demoLargeChild: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -95,6 +97,13 @@ function origin(env: Env, name: string): string | undefined {
   return (url.origin + url.pathname).replace(/\/+$/, '');
 }
 
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name, '0').trim().toLowerCase();
+  if (raw === '1' || raw === 'true') return true;
+  if (raw === '0' || raw === 'false') return false;
+  throw new Error(`${name} must be 1 or 0`);
+}
+
 function logLevel(env: Env): LevelWithSilent {
   const raw = text(env, 'LOG_LEVEL', 'info');
   const level = LOG_LEVELS.find((candidate) => candidate === raw);
@@ -148,5 +157,6 @@ export function loadConfig(env: Env = process.env): ServerOptions {
     ...timeouts(env),
     logLevel: logLevel(env),
     clock: Date.now,
+    demoLargeChild: flag(env, 'DEMO_LARGE_CHILD'),
   };
 }

@@ -52,6 +52,8 @@ export const EMMA_ID = 101;
 export const NOAH_ID = 102;
 export const LINA_ID = 103;
 export const OLIVER_ID = 201;
+/** Only with DEMO_LARGE_CHILD=1: a child with a very large gallery and badge list. */
+export const MIA_ID = 104;
 
 const SCHOOL: School = {
   id: 1,
@@ -59,8 +61,11 @@ const SCHOOL: School = {
   emailAdmin: 'admin@tavilu-school.example',
 };
 
-export function createSeedParents(credentials: SeedCredentials): SeedParent[] {
-  return [
+export function createSeedParents(
+  credentials: SeedCredentials,
+  withLargeChild = false,
+): SeedParent[] {
+  const parents: SeedParent[] = [
     {
       id: DEMO_PARENT_ID,
       email: credentials.demoEmail,
@@ -95,6 +100,8 @@ export function createSeedParents(credentials: SeedCredentials): SeedParent[] {
       childIds: [],
     },
   ];
+  if (withLargeChild) parents[0].childIds.push(MIA_ID);
+  return parents;
 }
 
 const HOUR = 3600 * 1000;
@@ -367,6 +374,7 @@ function emma(media: MediaUrl, now: Date): SeedChild {
       badges.builder,
       badges.artist,
       badges.helper,
+      ...emmaExtraBadges(media),
     ],
     media: [
       { id: 510, image: photo('music.jpg') },
@@ -383,7 +391,92 @@ function emma(media: MediaUrl, now: Date): SeedChild {
       { id: 507, videoHls: hls },
       { id: 501, image: photo('sandbox.jpg') },
       { id: 511, image: photo('lunch.jpg') },
+      ...emmaExtraMedia(media),
     ],
+  };
+}
+
+const PHOTO_FILES = [
+  'sandbox.jpg',
+  'painting.jpg',
+  'blocks.png',
+  'garden.jpg',
+  'story-time.jpg',
+  'music.jpg',
+  'lunch.jpg',
+];
+
+/**
+ * The rest of Emma's gallery: both kinds of video preview (landscape and portrait), a video with
+ * only an MP4 file, and enough photos for several screens of grid.
+ */
+function emmaExtraMedia(media: MediaUrl): MediaRecord[] {
+  const video = media('video/playground.mp4');
+  const hls = media('video/playground-hls/index.m3u8');
+  const photos = Array.from({ length: 36 }, (_, i) => ({
+    id: 520 + i,
+    image: media(`photos/${PHOTO_FILES[i % PHOTO_FILES.length]}`),
+  }));
+  return [
+    // A landscape preview and only an MP4 file: played as it is.
+    { id: 513, image: media('video/playground-poster.jpg'), video },
+    // A portrait preview: the player fills the window with it.
+    { id: 514, image: media('video/playground-poster-portrait.jpg'), video, videoHls: hls },
+    ...photos,
+  ];
+}
+
+/** A badge whose date the backend sent as free text, which no day can be read from. */
+function emmaExtraBadges(media: MediaUrl): BadgeRecord[] {
+  return [
+    {
+      id: 307,
+      image: media('badges/artist.png'),
+      title: 'Storyteller',
+      description: 'Told the group a story about a dragon.',
+      dateTime: 'Summer fair',
+    },
+  ];
+}
+
+/**
+ * A child for scrolling and performance checks, seeded only with DEMO_LARGE_CHILD=1: a gallery of
+ * 1,000 media and badges spread over 200 days, all from the few fixture files.
+ */
+function mia(media: MediaUrl, now: Date): SeedChild {
+  const { at } = clockOf(now);
+  const video = media('video/playground.mp4');
+  const hls = media('video/playground-hls/index.m3u8');
+  const poster = media('video/playground-poster.jpg');
+  const badgeFiles = ['builder.png', 'helper.png', 'artist.png', 'explorer.png', 'musician.png'];
+  const gallery: MediaRecord[] = Array.from({ length: 1000 }, (_, i) =>
+    i % 25 === 7
+      ? { id: 10000 + i, image: poster, video, videoHls: hls }
+      : { id: 10000 + i, image: media(`photos/${PHOTO_FILES[i % PHOTO_FILES.length]}`) },
+  );
+  const badges: BadgeRecord[] = [];
+  for (let day = 0; day < 200; day++) {
+    const count = day % 3 === 0 ? 2 : 1;
+    for (let n = 0; n < count; n++) {
+      const id = 40000 + day * 2 + n;
+      badges.push({
+        id,
+        image: media(`badges/${badgeFiles[id % badgeFiles.length]}`),
+        title: `Badge ${day + 1}.${n + 1}`,
+        description: 'Kept trying until it worked.',
+        dateTime: at(day, 9 + n * 4, 0),
+      });
+    }
+  }
+  return {
+    record: { id: MIA_ID, firstName: 'Mia', lastName: 'Wilson', image: media('children/lina.jpg') },
+    qr: 'TVL-104-M2Z7K4',
+    school: SCHOOL,
+    balance: 0,
+    currency: 'EUR',
+    feed: [],
+    badges,
+    media: gallery,
   };
 }
 
@@ -470,7 +563,12 @@ function oliver(media: MediaUrl, now: Date): SeedChild {
 }
 
 /** Every child of every seeded parent, by id. */
-export function createSeedChildren(media: MediaUrl, now: Date): Map<number, SeedChild> {
+export function createSeedChildren(
+  media: MediaUrl,
+  now: Date,
+  withLargeChild = false,
+): Map<number, SeedChild> {
   const children = [emma(media, now), noah(media), lina(media, now), oliver(media, now)];
+  if (withLargeChild) children.push(mia(media, now));
   return new Map(children.map((child) => [child.record.id, child]));
 }

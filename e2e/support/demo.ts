@@ -12,7 +12,11 @@ export type Demo = {
 
 /** The demo backend on a free loopback port, serving the web build in dist/. */
 export async function startDemo(
-  options: { accessTokenTtlSeconds?: number; publishedAppVersion?: string } = {},
+  options: {
+    accessTokenTtlSeconds?: number;
+    publishedAppVersion?: string;
+    demoLargeChild?: boolean;
+  } = {},
 ): Promise<Demo> {
   const server = await startServer({
     port: 0,

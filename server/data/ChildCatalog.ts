@@ -11,12 +11,15 @@ const ID_PATTERN = /^[1-9][0-9]{0,14}$/;
 export class ChildCatalog {
   private built?: { origin: string; children: Map<number, SeedChild> };
 
-  constructor(private readonly now: Date) {}
+  constructor(
+    private readonly now: Date,
+    private readonly withLargeChild = false,
+  ) {}
 
   private children(origin: string): Map<number, SeedChild> {
     if (this.built?.origin !== origin) {
       const media = (file: string) => `${origin}/media/${file}`;
-      this.built = { origin, children: createSeedChildren(media, this.now) };
+      this.built = { origin, children: createSeedChildren(media, this.now, this.withLargeChild) };
     }
     return this.built.children;
   }

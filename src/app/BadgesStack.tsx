@@ -2,15 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { fadeTransition } from './fadeTransition';
 import type { BadgesStackParamList } from './navigationTypes';
-import { PendingScreen } from './PendingScreen';
+import { BadgeItem } from '../screens/badges/BadgeItem';
+import { BadgesList } from '../screens/badges/BadgesList';
 
 const Stack = createStackNavigator<BadgesStackParamList>();
 
 export function BadgesStack() {
   return (
     <Stack.Navigator initialRouteName="BadgesList" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BadgesList" component={PendingScreen} />
-      <Stack.Screen name="BadgeItem" component={PendingScreen} options={fadeTransition} />
+      <Stack.Screen name="BadgesList" component={BadgesList} />
+      <Stack.Screen name="BadgeItem" component={BadgeItem} options={fadeTransition} />
     </Stack.Navigator>
   );
 }

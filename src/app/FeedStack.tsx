@@ -3,6 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fadeTransition } from './fadeTransition';
 import type { FeedStackParamList } from './navigationTypes';
 import { PendingScreen } from './PendingScreen';
+import { BadgeItem } from '../screens/badges/BadgeItem';
+import { GalleryItem } from '../screens/gallery/GalleryItem';
+import { MediaItem } from '../screens/gallery/MediaItem';
 
 const Stack = createStackNavigator<FeedStackParamList>();
 
@@ -10,9 +13,9 @@ export function FeedStack() {
   return (
     <Stack.Navigator initialRouteName="Feed" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Feed" component={PendingScreen} />
-      <Stack.Screen name="GalleryItem" component={PendingScreen} options={fadeTransition} />
-      <Stack.Screen name="BadgeItem" component={PendingScreen} options={fadeTransition} />
-      <Stack.Screen name="MediaItem" component={PendingScreen} />
+      <Stack.Screen name="GalleryItem" component={GalleryItem} options={fadeTransition} />
+      <Stack.Screen name="BadgeItem" component={BadgeItem} options={fadeTransition} />
+      <Stack.Screen name="MediaItem" component={MediaItem} />
     </Stack.Navigator>
   );
 }

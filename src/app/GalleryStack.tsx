@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { fadeTransition } from './fadeTransition';
 import type { GalleryStackParamList } from './navigationTypes';
-import { PendingScreen } from './PendingScreen';
+import { GalleryItem } from '../screens/gallery/GalleryItem';
+import { GalleryList } from '../screens/gallery/GalleryList';
+import { MediaItem } from '../screens/gallery/MediaItem';
 
 const Stack = createStackNavigator<GalleryStackParamList>();
 
@@ -10,9 +12,9 @@ const Stack = createStackNavigator<GalleryStackParamList>();
 export function GalleryStack() {
   return (
     <Stack.Navigator initialRouteName="GalleryList" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="GalleryList" component={PendingScreen} />
-      <Stack.Screen name="GalleryItem" component={PendingScreen} options={fadeTransition} />
-      <Stack.Screen name="MediaItem" component={PendingScreen} />
+      <Stack.Screen name="GalleryList" component={GalleryList} />
+      <Stack.Screen name="GalleryItem" component={GalleryItem} options={fadeTransition} />
+      <Stack.Screen name="MediaItem" component={MediaItem} />
     </Stack.Navigator>
   );
 }

@@ -36,6 +36,9 @@ export const common: CommonTable = {
   something_goes_wrong: 'Une erreur s’est produite. Veuillez réessayer',
   no_data: 'Vous n’avez encore aucune donnée',
   no_media_data: 'Vous n’avez actuellement aucun média',
+  media_photo: 'Photo',
+  media_video: 'Vidéo',
+  badge_label: 'Badge',
   feature_disabled_text:
     'Cette fonctionnalité est temporairement désactivée pour une courte période.',
   feature_disabled_desc: 'Veuillez contacter directement votre école.',

@@ -1,0 +1,42 @@
+import { openPhone, screenshot } from './support/browser';
+import { demoSession } from './support/demo';
+import { shown, waitForTitle } from './support/journey';
+import { waitUntil } from './support/poll';
+import { journeyEnvironment } from './support/setup';
+
+// The fourth child, seeded only with this setting, has 1,000 media.
+const env = journeyEnvironment({ demoLargeChild: true });
+const LARGE_CHILD_ID = '104';
+const LAST_CELL = 'gallery-photo-10999';
+
+const CELLS = '[data-testid^="gallery-photo-"], [data-testid^="gallery-video-"]';
+
+it('scrolling a gallery of 1,000 to its end keeps only a window of cells in the page', async () => {
+  const session = { ...(await demoSession(env.demo)), SELECTED_CHILD_ID: LARGE_CHILD_ID };
+  const { page, context } = await openPhone(env.browser, { storage: session });
+  await page.goto(env.demo.url);
+  await page.getByTestId('screen-Feed').waitFor();
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId('drawer-item-Gallery').click();
+  await waitForTitle(page, 'Gallery');
+  const grid = page.getByTestId('gallery-grid');
+  await grid.locator(CELLS).first().waitFor();
+
+  const counts: number[] = [];
+  // Scroll a screen at a time, as a thumb would, until the last cell has been drawn.
+  await waitUntil(
+    async () => {
+      await grid.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      counts.push(await page.locator(CELLS).count());
+      return page.getByTestId(LAST_CELL).count();
+    },
+    (found) => found > 0,
+    { timeout: 45000, interval: 50 },
+  );
+  await screenshot(page, 'gallery-large-end');
+
+  // 1,000 cells in all, but never more than a few screens of them at once.
+  expect(Math.max(...counts)).toBeLessThan(150);
+  expect(await page.locator(CELLS).count()).toBeLessThan(150);
+  await context.close();
+}, 90000);

@@ -1,0 +1,8 @@
+import type { SharedTransitionAdapter } from './sharedTransition.types';
+
+// On devices the stack itself carries tagged elements (or simply fades); nothing to add here.
+export const sharedTransitionAdapter = {
+  openWithSharedElement: (_tag, open) => open(),
+} satisfies SharedTransitionAdapter;
+
+export const { openWithSharedElement } = sharedTransitionAdapter;

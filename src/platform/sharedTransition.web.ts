@@ -1,0 +1,48 @@
+import { flushSync } from 'react-dom';
+
+import type { SharedTransitionAdapter } from './sharedTransition.types';
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+// One element moves at a time, so one name serves every tag.
+const TRANSITION_NAME = 'shared-element';
+
+/** The tagged elements in the page, as the shared-element wrapper marks them. */
+function tagged(tag: string): HTMLElement[] {
+  const selector = `[data-testid="shared-${CSS.escape(tag)}"]`;
+  return Array.from(document.querySelectorAll<HTMLElement>(selector));
+}
+
+function name(element: HTMLElement | undefined, value: string): void {
+  if (element) element.style.setProperty('view-transition-name', value);
+}
+
+/**
+ * Carries the tagged element into the opened screen with the View Transitions API where the
+ * browser has it; elsewhere the screen just fades in as the stack draws it.
+ */
+export const sharedTransitionAdapter = {
+  openWithSharedElement(tag, open) {
+    const doc = document as ViewTransitionDocument;
+    const before = tagged(tag);
+    const source = before.find((element) => element.getClientRects().length > 0);
+    if (typeof doc.startViewTransition !== 'function' || !source) {
+      open();
+      return;
+    }
+    name(source, TRANSITION_NAME);
+    let target: HTMLElement | undefined;
+    const transition = doc.startViewTransition(() => {
+      name(source, '');
+      // The new screen must be in the page before the browser takes its picture of it.
+      flushSync(open);
+      target = tagged(tag).find((element) => !before.includes(element));
+      name(target, TRANSITION_NAME);
+    });
+    transition.finished.finally(() => name(target, '')).catch(() => undefined);
+  },
+} satisfies SharedTransitionAdapter;
+
+export const { openWithSharedElement } = sharedTransitionAdapter;

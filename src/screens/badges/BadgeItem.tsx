@@ -1,0 +1,101 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { BadgeItemParams } from '../../app/navigationTypes';
+import { skillItemTag } from '../../app/sharedElementTags';
+import { shareImage } from '../../platform/share';
+import { captureJpegBase64 } from '../../platform/viewCapture';
+import { ProgressiveImage, SharedElement, Spacer } from '../../ui/components';
+import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
+
+type CardRoute = RouteProp<{ BadgeItem: Partial<BadgeItemParams> | undefined }, 'BadgeItem'>;
+
+const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
+
+/** One badge large, shared as a picture of its card. */
+export function BadgeItem() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const badge = useRoute<CardRoute>().params?.badge;
+  const card = useRef<View>(null);
+  const [sharing, setSharing] = useState(false);
+
+  const share = async () => {
+    setSharing(true);
+    try {
+      if (!badge || !card.current) return;
+      // Only the card is drawn: the buttons sit outside it.
+      const base64 = await captureJpegBase64(card.current);
+      await shareImage({
+        message: '',
+        url: JPEG_DATA_URL_PREFIX + base64,
+        type: 'jpeg',
+        fileName: `badge-${badge.id}.jpg`,
+      });
+    } catch {
+      // A failed capture or a closed sheet ends quietly.
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="screen-BadgeItem"
+    >
+      {/* Never merged away by layout optimisation: the capture draws this very view. */}
+      <View ref={card} collapsable={false} style={styles.card} testID="badge-card">
+        <Spacer />
+        <SharedElement tag={skillItemTag(badge?.id)}>
+          <ProgressiveImage src={badge?.image ?? ''} size={120} customStyles={styles.round} />
+        </SharedElement>
+        <Spacer />
+        {badge?.title ? <Text style={[Font.h2, Font.bold]}>{badge.title}</Text> : null}
+        <Spacer />
+        {badge?.description ? (
+          <Text style={[Font.h2, SharedStyles.textCenter]}>{badge.description}</Text>
+        ) : null}
+        <Spacer />
+      </View>
+      <Button
+        mode="contained"
+        loading={sharing}
+        onPress={share}
+        style={styles.button}
+        testID="badge-item-share"
+        accessibilityLabel={t('share')}
+      >
+        {t('share')}
+      </Button>
+      <Spacer />
+      <Button
+        mode="text"
+        onPress={() => navigation.goBack()}
+        style={styles.button}
+        testID="badge-item-back"
+        accessibilityLabel={t('go_back')}
+      >
+        {t('go_back')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginHorizontal: Size.baseMargin,
+    backgroundColor: Colors.background,
+  },
+  card: { backgroundColor: Colors.background, alignItems: 'center', alignSelf: 'stretch' },
+  round: { borderRadius: 240 },
+  button: { alignSelf: 'stretch' },
+});

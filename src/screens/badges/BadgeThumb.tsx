@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import type { BadgeRecord } from '../../api/records';
+import { skillItemTag } from '../../app/sharedElementTags';
+import { openWithSharedElement } from '../../platform/sharedTransition';
+import { ProgressiveImage, SharedElement } from '../../ui/components';
+
+type BadgeThumbProps = { badge: BadgeRecord; onOpen(badge: BadgeRecord): void };
+
+/** A round badge picture that opens its card. */
+function BadgeThumbView({ badge, onOpen }: BadgeThumbProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={() => openWithSharedElement(skillItemTag(badge.id), () => onOpen(badge))}
+      style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
+      accessibilityRole="button"
+      accessibilityLabel={badge.title || t('badge_label')}
+      testID={`badge-${badge.id}`}
+    >
+      <SharedElement tag={skillItemTag(badge.id)}>
+        <ProgressiveImage src={badge.image ?? ''} size={120} customStyles={{ borderRadius: 120 }} />
+      </SharedElement>
+    </Pressable>
+  );
+}
+
+export const BadgeThumb = memo(BadgeThumbView);

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Fragment, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useChildBadges } from '../../api/dataHooks';
+import type { BadgeRecord } from '../../api/records';
+import type { BadgesStackParamList } from '../../app/navigationTypes';
+import { useUserProfileStore } from '../../state/useUserProfileStore';
+import { NoData, Spacer, UnexpectedError } from '../../ui/components';
+import { Colors, Font, Size } from '../../ui/theme';
+import { BadgeThumb } from './BadgeThumb';
+import { badgesViewState } from './badgesViewState';
+import { normalizeBadgeData, type BadgeGroup } from './normalizeBadgeData';
+
+type Navigation = StackNavigationProp<BadgesStackParamList, 'BadgesList'>;
+
+function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRecord): void }) {
+  return (
+    <View testID={`badge-day-${group.label}`}>
+      <Text style={[Font.h2, Font.bold, styles.title]} accessibilityRole="header">
+        {group.label}
+      </Text>
+      <Spacer />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {group.value.map((badge, index) => (
+          <Fragment key={`${badge.id}-${index}`}>
+            {index > 0 ? <Spacer isHorizontal /> : null}
+            <BadgeThumb badge={badge} onOpen={onOpen} />
+          </Fragment>
+        ))}
+      </ScrollView>
+      <Spacer />
+    </View>
+  );
+}
+
+/** The child's badges by day, newest day first; pull to fetch them again from any state. */
+export function BadgesList() {
+  const navigation = useNavigation<Navigation>();
+  const childId = useUserProfileStore((s) => s.selectedChildId);
+  const badges = useChildBadges(childId);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const groups = useMemo(() => normalizeBadgeData(badges.data), [badges.data]);
+  const state = badgesViewState(badges, groups.length);
+
+  const open = useCallback(
+    (badge: BadgeRecord) => navigation.navigate('BadgeItem', { badge }),
+    [navigation],
+  );
+
+  const { mutate } = badges;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await mutate();
+    } catch {
+      // A failed fetch shows the error view.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [mutate]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      testID="screen-BadgesList"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <Spacer />
+      {state === 'loading' ? (
+        <ActivityIndicator size="large" color={Colors.loader} testID="badges-loading" />
+      ) : null}
+      {state === 'error' ? <UnexpectedError /> : null}
+      {state === 'groups'
+        ? groups.map((group) => <BadgeDay key={group.label} group={group} onOpen={open} />)
+        : null}
+      {state === 'empty' ? <NoData /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  title: { marginHorizontal: Size.baseMargin },
+  row: { paddingHorizontal: Size.baseMargin },
+});

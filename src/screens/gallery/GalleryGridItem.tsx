@@ -1,0 +1,77 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RecordId } from '../../api/records';
+import { galleryItemTag } from '../../app/sharedElementTags';
+import { openWithSharedElement } from '../../platform/sharedTransition';
+import { ProgressiveImage, SharedElement } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+import { GALLERY_GAP } from './galleryGeometry';
+
+type GalleryGridItemProps = {
+  id: RecordId | undefined;
+  image: string | undefined;
+  /** The address to play; empty or absent for a photo. */
+  videoLink: string | undefined;
+  side: number;
+  onOpenPhoto(image: string, id: RecordId | undefined): void;
+  onOpenVideo(videoLink: string, image: string | undefined): void;
+};
+
+/** One square of the gallery: a photo that opens the viewer, or a veiled video that opens the player. */
+function GalleryGridItemView({
+  id,
+  image,
+  videoLink,
+  side,
+  onOpenPhoto,
+  onOpenVideo,
+}: GalleryGridItemProps) {
+  const { t } = useTranslation();
+  const cell = { width: side, height: side, marginTop: GALLERY_GAP, marginStart: GALLERY_GAP };
+  const src = image ?? '';
+
+  if (videoLink) {
+    return (
+      <Pressable
+        style={cell}
+        onPress={() => onOpenVideo(videoLink, image)}
+        accessibilityRole="button"
+        accessibilityLabel={t('media_video')}
+        testID={`gallery-video-${id}`}
+      >
+        <ProgressiveImage src={src} size={side} resizeMode="contain" />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="gallery-video-veil">
+          <Feather name="play-circle" size={25} color={Colors.white} />
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <Pressable
+      style={cell}
+      onPress={() => openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id))}
+      accessibilityRole="button"
+      accessibilityLabel={t('media_photo')}
+      testID={`gallery-photo-${id}`}
+    >
+      <SharedElement tag={galleryItemTag(id ?? '')}>
+        <ProgressiveImage src={src} size={side} />
+      </SharedElement>
+    </Pressable>
+  );
+}
+
+// The grid redraws often (scrolling, windowing); a cell redraws only when its own inputs change.
+export const GalleryGridItem = memo(GalleryGridItemView);
+
+const styles = StyleSheet.create({
+  veil: {
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

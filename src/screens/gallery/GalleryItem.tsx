@@ -1,0 +1,113 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
+
+import type { GalleryItemParams } from '../../app/navigationTypes';
+import { galleryItemTag } from '../../app/sharedElementTags';
+import { showAlert } from '../../platform/alert';
+import { Permissions } from '../../state/Permissions';
+import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
+import { ProgressiveImage, SharedElement, Spacer } from '../../ui/components';
+import { Colors, Size } from '../../ui/theme';
+import { describeSaveFailure, saveRemotePicture, shareRemotePicture } from './pictureActions';
+
+type ViewerRoute = RouteProp<
+  { GalleryItem: Partial<GalleryItemParams> | undefined },
+  'GalleryItem'
+>;
+
+// Fixed English, as the system's own failure texts are.
+const SAVE_FAILED_TITLE = 'There was an issue';
+
+/** One photo large, to zoom, share or save into the photo library. */
+export function GalleryItem() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { params } = useRoute<ViewerRoute>();
+  const imgLink = params?.imgLink ?? '';
+  const imgId = params?.imgId ?? imgLink;
+  const setPermission = usePermissionsModalStore((s) => s.setPermission);
+  const { width } = useWindowDimensions();
+  const [sharing, setSharing] = useState(false);
+
+  // The live width, so the viewport follows a rotation.
+  const side = 0.9 * width;
+
+  const share = () => {
+    setSharing(true);
+    shareRemotePicture(imgLink, t('share_text'))
+      // Every share failure, a closed sheet included, ends quietly.
+      .catch(() => undefined)
+      .finally(() => setSharing(false));
+  };
+
+  const save = () => {
+    saveRemotePicture(imgLink).then(
+      (outcome) => {
+        if (outcome === 'refused') {
+          setPermission(Permissions.PHOTOS);
+          return;
+        }
+        showAlert(t('save_img_text'), t('save_img_desc'), [{ text: 'OK' }], { cancelable: false });
+      },
+      (failure: unknown) => showAlert(SAVE_FAILED_TITLE, describeSaveFailure(failure)),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="screen-GalleryItem"
+    >
+      <Spacer />
+      <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">
+        <ResumableZoom style={{ width: side, height: side }}>
+          <SharedElement tag={galleryItemTag(imgId)}>
+            <ProgressiveImage src={imgLink} size={side} />
+          </SharedElement>
+        </ResumableZoom>
+      </View>
+      <Spacer />
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          loading={sharing}
+          onPress={share}
+          testID="gallery-item-share"
+          accessibilityLabel={t('share')}
+        >
+          {t('share')}
+        </Button>
+        <Spacer size={10} />
+        <Button
+          mode="text"
+          onPress={save}
+          testID="gallery-item-save"
+          accessibilityLabel={t('save')}
+        >
+          {t('save')}
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => navigation.goBack()}
+          testID="gallery-item-back"
+          accessibilityLabel={t('go_back')}
+        >
+          {t('go_back')}
+        </Button>
+      </View>
+      <Spacer size={30} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  viewport: { alignSelf: 'center', overflow: 'hidden' },
+  buttons: { marginHorizontal: Size.baseMargin },
+});

@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useChildMedia } from '../../api/dataHooks';
+import type { MediaRecord, RecordId } from '../../api/records';
+import type { GalleryStackParamList } from '../../app/navigationTypes';
+import { useUserProfileStore } from '../../state/useUserProfileStore';
+import { Spacer } from '../../ui/components';
+import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { getPlayableAddress, normalizeMediaData } from '../../utils';
+import { GalleryGridItem } from './GalleryGridItem';
+import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
+import { galleryViewState } from './galleryViewState';
+
+type Navigation = StackNavigationProp<GalleryStackParamList, 'GalleryList'>;
+
+const keyOf = (record: MediaRecord, index: number) =>
+  record.id === undefined ? `index-${index}` : String(record.id);
+
+/** The child's photos and videos as a grid of three squares a row. */
+export function GalleryList() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const childId = useUserProfileStore((s) => s.selectedChildId);
+  const media = useChildMedia(childId);
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Filtering hundreds of records on every redraw would show in scrolling.
+  const shown = useMemo(() => normalizeMediaData(media.data ?? []), [media.data]);
+  const side = galleryCellSide(width);
+  const state = galleryViewState(media, shown.length);
+
+  const openPhoto = useCallback(
+    (imgLink: string, imgId: RecordId | undefined) =>
+      navigation.navigate('GalleryItem', { imgLink, imgId: imgId ?? imgLink }),
+    [navigation],
+  );
+  const openVideo = useCallback(
+    (videoLink: string, imgLink: string | undefined) =>
+      navigation.navigate('MediaItem', { videoLink, imgLink }),
+    [navigation],
+  );
+
+  const { mutate } = media;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await mutate();
+    } catch {
+      // A failed fetch shows the error view; nothing more to do here.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [mutate]);
+
+  const renderItem = useCallback<ListRenderItem<MediaRecord>>(
+    ({ item }) => (
+      <GalleryGridItem
+        id={item.id}
+        image={item.image}
+        videoLink={getPlayableAddress(item)}
+        side={side}
+        onOpenPhoto={openPhoto}
+        onOpenVideo={openVideo}
+      />
+    ),
+    [side, openPhoto, openVideo],
+  );
+
+  return (
+    <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
+      {state === 'loading' ? (
+        <View testID="gallery-loading">
+          <Spacer />
+          <ActivityIndicator size="large" color={Colors.loader} />
+        </View>
+      ) : null}
+      {state === 'error' ? (
+        <View testID="gallery-error">
+          <Spacer />
+          <Text style={[Font.h4, SharedStyles.textCenter]}>{t('something_goes_wrong')}</Text>
+        </View>
+      ) : null}
+      {state === 'empty' ? (
+        <View testID="gallery-empty">
+          <Spacer />
+          <Text style={[Font.h4, SharedStyles.textCenter]}>{t('no_media_data')}</Text>
+        </View>
+      ) : null}
+      {state === 'grid' ? (
+        <FlatList
+          testID="gallery-grid"
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={GALLERY_COLUMNS}
+          // A new width gives new cell sizes; the list must lay its rows out again.
+          extraData={side}
+          contentContainerStyle={styles.content}
+          style={styles.grid}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={2}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.background },
+  grid: { overflow: 'hidden' },
+  content: { paddingBottom: GALLERY_GAP },
+});

@@ -1,0 +1,56 @@
+import { savePhotoToAlbum } from '../../platform/photoLibrary';
+import { requestPhotoLibraryPermission } from '../../platform/permissions';
+import { shareImage } from '../../platform/share';
+import {
+  deleteTempFile,
+  downloadToTemp,
+  readAsBase64,
+  type TempFile,
+} from '../../platform/tempFiles';
+
+/** The share sheet is told it gets a JPEG whatever the picture's real format. */
+export const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
+export const PHOTO_ALBUM = 'tavilu';
+/** Appended to the saved file's name, whatever the picture's real format. */
+export const SAVED_PHOTO_EXTENSION = 'png';
+
+/**
+ * Downloads the picture without the session's token, shares it with `message` and removes the
+ * temporary file whatever the sheet's outcome, a failure included.
+ */
+export async function shareRemotePicture(imgLink: string, message: string): Promise<void> {
+  let file: TempFile | undefined;
+  try {
+    file = await downloadToTemp(imgLink);
+    const base64 = await readAsBase64(file);
+    await shareImage({
+      message,
+      url: JPEG_DATA_URL_PREFIX + base64,
+      type: 'jpeg',
+      fileName: file.sourceName,
+      mimeType: file.mimeType,
+    });
+  } finally {
+    // Not waited for: the sheet is closed already, and a file left over is the cache's to clear.
+    if (file) deleteTempFile(file).catch(() => undefined);
+  }
+}
+
+export type SaveOutcome = 'saved' | 'refused';
+
+/** Asks for the photo library, then downloads the picture and saves it into the app's album. */
+export async function saveRemotePicture(imgLink: string): Promise<SaveOutcome> {
+  const permission = await requestPhotoLibraryPermission();
+  if (permission !== 'granted') return 'refused';
+  const file = await downloadToTemp(imgLink, { extension: SAVED_PHOTO_EXTENSION });
+  await savePhotoToAlbum(file, PHOTO_ALBUM);
+  return 'saved';
+}
+
+/** The failure's message, one space and its code (nothing after the space without a code). */
+export function describeSaveFailure(failure: unknown): string {
+  const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
+  const text = typeof message === 'string' ? message : String(failure);
+  const suffix = code === undefined || code === null ? '' : String(code);
+  return `${text} ${suffix}`;
+}
