@@ -13,8 +13,6 @@ const DEVICE_LIBRARIES = [
   'expo-keep-awake',
   'expo-brightness',
   'expo-audio',
-  'expo-keep-awake',
-  'expo-brightness',
   'react-native-permissions',
   'react-native-share',
   'react-native-view-shot',
