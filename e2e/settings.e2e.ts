@@ -45,12 +45,13 @@ it('Settings to French: the app restarts in French and the backend holds "fr"', 
   await screenshot(page, 'settings-01-english');
 
   await chooseLanguage(page, 'Français');
-  await waitForTitle(page, 'Fil d’actualité');
+  // The reload keeps the address, so the parent is back on Settings, now in French.
+  await waitForTitle(page, 'Paramètres');
+  expect(new URL(page.url()).pathname).toBe('/settings');
   expect(await page.evaluate(() => localStorage.getItem('APP_LANG'))).toBe('fr');
   expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
   expect(await backendLanguage(env.demo)).toBe('fr');
 
-  await openSettings(page, 'Paramètres');
   expect(await shown(page, 'picker-select').inputValue()).toBe('fr');
   await screenshot(page, 'settings-02-french');
   await context.close();
@@ -64,11 +65,10 @@ it('Settings to Arabic: the app restarts right to left, and the rules speak Arab
   await openSettings(page, 'Settings');
 
   await chooseLanguage(page, 'عربى');
-  await waitForTitle(page, 'آخر الأخبار');
+  await waitForTitle(page, 'الإعدادات');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await backendLanguage(env.demo)).toBe('ar');
 
-  await openSettings(page, 'الإعدادات');
   await page.getByTestId('password-save').click();
   await page
     .getByTestId('password-old-error')
