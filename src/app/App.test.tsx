@@ -50,6 +50,8 @@ beforeEach(() => {
 type Stored = { token?: boolean; onboarded?: boolean; child?: boolean };
 
 async function store({ token, onboarded, child }: Stored) {
+  // An installation that has started before, so its stored token is its own.
+  await AsyncStorage.setItem(StorageKeys.INSTALL_MARKER, 'true');
   if (token) await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
   if (onboarded) await AsyncStorage.setItem(StorageKeys.ONBOARDING_KEY, 'true');
   if (child) await AsyncStorage.setItem(StorageKeys.SELECTED_CHILD_ID, '7');
