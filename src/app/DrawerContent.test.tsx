@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -87,5 +88,23 @@ describe('drawer panel', () => {
     await act(async () => undefined);
     expect(useUserProfileStore.getState().authToken).toBeUndefined();
     expect(useUserProfileStore.getState().selectedChildId).toBeUndefined();
+  });
+
+  it('says so when the Logout fails, and keeps the parent signed in', async () => {
+    await renderDrawer({ 'parent/me': PROFILE, 'child/7': CHILD });
+    useUserProfileStore.setState({ authToken: 'tok' });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    fireEvent.press(screen.getByTestId('drawer-item-Logout'));
+
+    expect(await screen.findByTestId('drawer-logout-error')).toHaveTextContent(
+      'Something went wrong. Please try again',
+    );
+    expect(useUserProfileStore.getState().authToken).toBe('tok');
+
+    // A second press that succeeds takes the line away with the session.
+    fireEvent.press(screen.getByTestId('drawer-item-Logout'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('drawer-logout-error')).toBeNull();
+    expect(useUserProfileStore.getState().authToken).toBeUndefined();
   });
 });
