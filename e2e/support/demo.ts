@@ -6,8 +6,9 @@ export type Demo = { url: string; close(): Promise<void> };
 
 /** The demo backend on a free loopback port, serving the web build in dist/. */
 export async function startDemo(
-  options: { accessTokenTtlSeconds?: number; publishedAppVersion?: string } = {},
+  options: { accessTokenTtlSeconds?: number; publishedAppVersion?: string; port?: number } = {},
 ): Promise<Demo> {
+  // A given port lets a journey restart the backend where the page already points.
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -20,6 +21,8 @@ export async function startDemo(
 
 export const DEMO_EMAIL = 'parent@example.com';
 export const DEMO_PASSWORD = 'demo-password';
+export const OTHER_EMAIL = 'other.parent@example.com';
+export const OTHER_PASSWORD = 'other-password';
 
 /** A signed-in, onboarded session with the first child picked, as the app stores it on the web. */
 export async function demoSession(demo: Demo): Promise<Record<string, string>> {
