@@ -190,5 +190,7 @@ describe('QR code from the drawer header', () => {
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BadgesList'));
     expect(navigationRef.getRootState()?.routes[0].state?.index).toBe(1);
+    // Let the stack's closing animation finish inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 });
