@@ -32,6 +32,10 @@ async function renderDrawer(answers: Record<string, unknown>) {
   await act(async () => undefined);
 }
 
+// A stack that mounts ends its (mocked, 16 ms) opening animation on a timer; let it land in the
+// test that caused it.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
 const isMirrored = () =>
   JSON.stringify(
     StyleSheet.flatten(screen.getByTestId('drawer-logout-icon').props.style) ?? {},
