@@ -32,9 +32,9 @@ async function renderDrawer(answers: Record<string, unknown>) {
   await act(async () => undefined);
 }
 
-// A stack that mounts ends its (mocked, 16 ms) opening animation on a timer; let it land in the
+// A stack that mounts ends its opening animation on timers (a frame, then 16 ms); let them land in the
 // test that caused it.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 150))));
 
 const isMirrored = () =>
   JSON.stringify(
