@@ -16,8 +16,10 @@ export async function startDemo(
     accessTokenTtlSeconds?: number;
     publishedAppVersion?: string;
     demoLargeChild?: boolean;
+    port?: number;
   } = {},
 ): Promise<Demo> {
+  // A given port lets a journey restart the backend where the page already points.
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -30,6 +32,8 @@ export async function startDemo(
 
 export const DEMO_EMAIL = 'parent@example.com';
 export const DEMO_PASSWORD = 'demo-password';
+export const OTHER_EMAIL = 'other.parent@example.com';
+export const OTHER_PASSWORD = 'other-password';
 
 /** A signed-in, onboarded session with the first child picked, as the app stores it on the web. */
 export async function demoSession(demo: Demo): Promise<Record<string, string>> {

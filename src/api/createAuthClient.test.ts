@@ -309,3 +309,74 @@ describe('authenticated client: request step', () => {
     expect(server.requests.map(bearer)).toEqual([expected]);
   });
 });
+
+describe('authenticated client: a session that ends while a refresh is under way', () => {
+  /** Holds every refresh open until `release` answers it. */
+  function holdRefresh() {
+    let release!: (answer: ScriptedAnswer) => void;
+    const answered = new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    server.always(REFRESH, () => answered);
+    return (answer: ScriptedAnswer) => release(answer);
+  }
+
+  async function untilRefreshAsked() {
+    while (server.requestsTo(REFRESH).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  it('a Logout leaves the access token removed and nothing is resent once the refresh answers', async () => {
+    server.answer(DATA, first401, { status: 200, body: { firstName: 'Ada' } });
+    const release = holdRefresh();
+
+    const call = failureOf(client.get('child/7'));
+    await untilRefreshAsked();
+    await useUserProfileStore.getState().logout();
+    release({ status: 200, body: { accessToken: 'new-access' } });
+
+    expect((await call).response?.data).toEqual({ which: 'first' });
+    expect(server.requestsTo(DATA)).toHaveLength(1);
+    expect(await readJson(StorageKeys.AUTH_TOKEN)).toBeUndefined();
+  });
+
+  const B_SESSION = { authToken: 'b-access', selectedChildId: 9, userData: undefined };
+
+  it.each<[string, ScriptedAnswer]>([
+    ['with a new token', { status: 200, body: { accessToken: 'new-access' } }],
+    ['with a refusal', { status: 200, body: { message: 'expired' } }],
+    ['with 401', { status: 401, body: {} }],
+  ])(
+    'a late answer %s leaves the next parent signed in untouched',
+    async (_name, refreshAnswer) => {
+      server.answer(DATA, first401);
+      const release = holdRefresh();
+
+      const call = failureOf(client.get('child/7'));
+      await untilRefreshAsked();
+      await useUserProfileStore.getState().logout();
+      // Another parent signs in on the same device before the old refresh answers.
+      await writeJson(StorageKeys.REFRESH_TOKEN_KEY, 'b-refresh');
+      await useUserProfileStore.getState().setAuthToken('b-access');
+      useUserProfileStore.setState({ selectedChildId: 9 });
+      release(refreshAnswer);
+
+      expect((await call).response?.status).toBe(401);
+      expect(server.requestsTo(DATA)).toHaveLength(1);
+      expect(await storedTokens()).toEqual({ access: 'b-access', refresh: 'b-refresh' });
+      expect(sessionFields()).toEqual(B_SESSION);
+    },
+  );
+
+  it('a request answered 401 after its session ended asks for no refresh', async () => {
+    let answer!: (a: ScriptedAnswer) => void;
+    server.always(DATA, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+
+    const call = failureOf(client.get('child/7'));
+    while (server.requestsTo(DATA).length === 0) await new Promise((r) => setTimeout(r, 5));
+    await useUserProfileStore.getState().logout();
+    answer(first401);
+
+    expect((await call).response?.status).toBe(401);
+    expect(server.requestsTo(REFRESH)).toHaveLength(0);
+  });
+});

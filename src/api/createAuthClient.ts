@@ -2,7 +2,7 @@ import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson, removeKey, writeJson } from '../state/persisted';
-import { clearSession } from '../state/useUserProfileStore';
+import { clearSession, sessionGeneration } from '../state/useUserProfileStore';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
 import { redactHttpError } from './redactHttpError';
@@ -12,6 +12,8 @@ declare module 'axios' {
   interface AxiosRequestConfig<D = any, P = any> {
     /** Set once a request has been through a token refresh; it is never refreshed again. */
     _retry?: boolean;
+    /** The session generation the request was sent under. */
+    _session?: number;
   }
 }
 
@@ -19,6 +21,10 @@ const isToken = (value: unknown): value is string => typeof value === 'string' &
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether the session a request was sent under has ended since. */
+const sessionEnded = (sentUnder: number | undefined) =>
+  sentUnder !== undefined && sentUnder !== sessionGeneration();
 
 async function endRefusedSession(): Promise<void> {
   try {
@@ -30,15 +36,23 @@ async function endRefusedSession(): Promise<void> {
   }
 }
 
-/** Gets, stores and returns a new access token; undefined when the session cannot be cured. */
-async function refreshAccessToken(refreshClient: AxiosInstance): Promise<string | undefined> {
+/**
+ * Gets, stores and returns a new access token; undefined when the session cannot be cured. An
+ * answer that arrives after the session `sentUnder` has ended touches neither the storage nor the
+ * session store: it belongs to a parent who has signed out, and the next one may be signed in.
+ */
+async function refreshAccessToken(
+  refreshClient: AxiosInstance,
+  sentUnder: number | undefined,
+): Promise<string | undefined> {
   try {
     const refreshToken = await readJson(StorageKeys.REFRESH_TOKEN_KEY);
-    if (!isToken(refreshToken)) return undefined;
+    if (!isToken(refreshToken) || sessionEnded(sentUnder)) return undefined;
 
     const { data } = await refreshClient.get<unknown>(getVerifyTokenUrl(), {
       headers: { Authorization: `Bearer ${refreshToken}` },
     });
+    if (sessionEnded(sentUnder)) return undefined;
     // A success answer with `message` is a refusal, whatever the message says.
     if (isRecord(data) && 'message' in data) {
       await endRefusedSession();
@@ -52,7 +66,8 @@ async function refreshAccessToken(refreshClient: AxiosInstance): Promise<string 
     return accessToken;
   } catch (failure) {
     // A refresh token refused with 401 ends the session in memory; the stored keys stay.
-    if (isAxiosError(failure) && failure.response?.status === 401) clearSession();
+    const refused = isAxiosError(failure) && failure.response?.status === 401;
+    if (refused && !sessionEnded(sentUnder)) clearSession();
     return undefined;
   }
 }
@@ -69,6 +84,8 @@ export function createAuthClient(
 
   // Read from storage every time, so a token written by a refresh serves the very next request.
   client.interceptors.request.use(async (config) => {
+    // Taken before the token is read: a session that ends from here on makes the answer stale.
+    config._session ??= sessionGeneration();
     const token = await readJson(StorageKeys.AUTH_TOKEN);
     if (isToken(token)) config.headers.set('Authorization', `Bearer ${token}`, true);
     else config.headers.delete('Authorization');
@@ -81,9 +98,10 @@ export function createAuthClient(
     if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
 
     config._retry = true;
-    const accessToken = await refreshAccessToken(refreshClient);
-    // The caller always gets its own failure, never the refresh's.
-    if (accessToken === undefined) throw redactHttpError(error);
+    const accessToken = await refreshAccessToken(refreshClient, config._session);
+    // The caller always gets its own failure, never the refresh's. A session that ended while the
+    // token was being written gets no resend either.
+    if (accessToken === undefined || sessionEnded(config._session)) throw redactHttpError(error);
 
     config.headers.set('Authorization', `Bearer ${accessToken}`, true);
     return client.request(config);

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
 
 import { needUpdate } from '../platform/updateCheck';
 import { StorageKeys } from '../state/StorageKeys';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
-import { navigate, openDrawer, push, toggleDrawer } from './navigationService';
+import { navigate, navigationRef, openDrawer, push, toggleDrawer } from './navigationService';
 
 // The app's data-layer settings, with a fresh cache per test and no timers outliving it.
 jest.mock('../api/swrConfig', () => {
@@ -50,6 +51,8 @@ beforeEach(() => {
 type Stored = { token?: boolean; onboarded?: boolean; child?: boolean };
 
 async function store({ token, onboarded, child }: Stored) {
+  // An installation that has started before, so its stored token is its own.
+  await AsyncStorage.setItem(StorageKeys.INSTALL_MARKER, 'true');
   if (token) await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
   if (onboarded) await AsyncStorage.setItem(StorageKeys.ONBOARDING_KEY, 'true');
   if (child) await AsyncStorage.setItem(StorageKeys.SELECTED_CHILD_ID, '7');
@@ -107,6 +110,28 @@ describe('root gate', () => {
     expect(screen.queryByTestId('screen-Feed')).toBeNull();
   });
 
+  it.each([
+    ['opens the store address of the check', 'https://store.example/app', 1],
+    ['opens nothing without one and stays', undefined, 0],
+    ['opens nothing for an empty one and stays', '', 0],
+  ])('Update now %s', async (_n, storeUrl, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.mocked(needUpdate).mockResolvedValue({
+      isNeeded: true,
+      storeUrl,
+      currentVersion: '1.0.0',
+      latestVersion: '2.0.0',
+    });
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('update-now'));
+    await act(async () => undefined);
+
+    expect(openURL).toHaveBeenCalledTimes(opened);
+    if (opened) expect(openURL).toHaveBeenCalledWith(storeUrl);
+    expect(screen.getByTestId('UpdateNeeded')).toBeTruthy();
+    openURL.mockRestore();
+  });
+
   it('reaches the session when the update check fails', async () => {
     await store({ token: true });
     jest.mocked(needUpdate).mockRejectedValue(new Error('offline'));
@@ -140,12 +165,34 @@ describe('root gate', () => {
 });
 
 describe('navigation service', () => {
-  it('does nothing before the container has mounted', () => {
+  it('does nothing and reports nothing before the container has mounted', () => {
+    const reported = jest.spyOn(console, 'error');
     expect(() => {
       navigate('QRCode');
       push('Feed');
       openDrawer();
       toggleDrawer();
     }).not.toThrow();
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
+  });
+});
+
+describe('QR code from the drawer header', () => {
+  it('goes back to the drawer screen it was opened from', async () => {
+    await store({ token: true, onboarded: true, child: true });
+    render(<App />);
+    await screen.findByTestId('screen-Feed');
+    fireEvent.press(screen.getByTestId('drawer-item-Badges'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BadgesList'));
+
+    fireEvent.press(screen.getAllByTestId('header-qr-button').at(-1)!);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode'));
+    fireEvent.press(screen.getByTestId('header-back-button'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BadgesList'));
+    expect(navigationRef.getRootState()?.routes[0].state?.index).toBe(1);
+    // Let the stack's closing animation finish inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 });

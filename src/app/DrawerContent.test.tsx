@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -30,6 +31,10 @@ async function renderDrawer(answers: Record<string, unknown>) {
   // Let the icon fonts and the data layer settle.
   await act(async () => undefined);
 }
+
+// A stack that mounts ends its opening animation on timers (a frame, then 16 ms); let them land in the
+// test that caused it.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 150))));
 
 const isMirrored = () =>
   JSON.stringify(
@@ -87,5 +92,23 @@ describe('drawer panel', () => {
     await act(async () => undefined);
     expect(useUserProfileStore.getState().authToken).toBeUndefined();
     expect(useUserProfileStore.getState().selectedChildId).toBeUndefined();
+  });
+
+  it('says so when the Logout fails, and keeps the parent signed in', async () => {
+    await renderDrawer({ 'parent/me': PROFILE, 'child/7': CHILD });
+    useUserProfileStore.setState({ authToken: 'tok' });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    fireEvent.press(screen.getByTestId('drawer-item-Logout'));
+
+    expect(await screen.findByTestId('drawer-logout-error')).toHaveTextContent(
+      'Something went wrong. Please try again',
+    );
+    expect(useUserProfileStore.getState().authToken).toBe('tok');
+
+    // A second press that succeeds takes the line away with the session.
+    fireEvent.press(screen.getByTestId('drawer-item-Logout'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('drawer-logout-error')).toBeNull();
+    expect(useUserProfileStore.getState().authToken).toBeUndefined();
   });
 });

@@ -4,9 +4,9 @@ import {
   DrawerItem,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { isLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { Spacer } from '../ui/components';
-import { Colors } from '../ui/theme';
+import { Colors, Font, SharedStyles, Size } from '../ui/theme';
 import { DrawerChildHeader } from './DrawerChildHeader';
 import type { DrawerRouteName } from './navigationTypes';
 
@@ -50,6 +50,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
   const logout = useUserProfileStore((s) => s.logout);
+  const [logoutFailed, setLogoutFailed] = useState(false);
   const { data: profile } = useParentProfile();
   const currentRoute = state.routeNames[state.index];
 
@@ -78,8 +79,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   const onLogout = () => {
-    // A failed removal keeps the session; the parent can try again.
-    logout().catch(() => undefined);
+    setLogoutFailed(false);
+    // A failed removal keeps the parent signed in; say so, so they know to try again.
+    logout().catch(() => setLogoutFailed(true));
   };
 
   // The glyph is drawn for right-to-left layouts; left-to-right ones mirror it.
@@ -110,6 +112,15 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         onPress={onLogout}
         testID="drawer-item-Logout"
       />
+      {logoutFailed ? (
+        <Text
+          testID="drawer-logout-error"
+          accessibilityRole="alert"
+          style={[Font.h4, SharedStyles.textCenter, styles.error]}
+        >
+          {t('something_goes_wrong', { ns: 'common' })}
+        </Text>
+      ) : null}
       <Divider />
       <View style={{ height: insets.bottom }} />
     </DrawerContentScrollView>
@@ -121,4 +132,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sectionDivider: { marginVertical: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
+  error: { color: Colors.error, marginHorizontal: Size.baseMarginXS, marginBottom: 4 },
 });

@@ -35,8 +35,10 @@ export function DrawerNavigator() {
           <DrawerToggleButton tintColor={tintColor} testID="header-drawer-button" />
         ),
         headerRight: ({ tintColor }) => <HeaderQRButton tintColor={tintColor} />,
-        // Android draws under the status bar; keep the screens clear of it.
+        // Android draws edge to edge, under the status bar: the scene keeps clear of it, and the
+        // header then must not add the same inset a second time.
         sceneStyle: IS_ANDROID ? { paddingTop: insets.top } : undefined,
+        headerStatusBarHeight: IS_ANDROID ? 0 : undefined,
       }}
     >
       <Drawer.Screen name="Feed" component={FeedStack} options={{ title: t('feed') }} />

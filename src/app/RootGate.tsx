@@ -1,5 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
+import { SessionDataScope } from '../api/SessionDataScope';
 import { ChildPickerWithLogout } from '../screens/account/ChildPickerWithLogout';
 import { Loader } from '../screens/account/Loader';
 import { Onboarding } from '../screens/account/Onboarding';
@@ -7,7 +8,7 @@ import { UpdateNeeded } from '../screens/account/UpdateNeeded';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { AuthScreen } from './AuthScreen';
 import { MainStack } from './MainStack';
-import { selectRootScreen } from './selectRootScreen';
+import { selectRootScreen, type RootScreen } from './selectRootScreen';
 import { useStartup } from './useStartup';
 
 export function RootGate() {
@@ -21,7 +22,15 @@ export function RootGate() {
     })),
   );
 
-  switch (selectRootScreen({ ...session, updateNeeded })) {
+  return (
+    <SessionDataScope>
+      <GatedScreen screen={selectRootScreen({ ...session, updateNeeded })} storeUrl={storeUrl} />
+    </SessionDataScope>
+  );
+}
+
+function GatedScreen({ screen, storeUrl }: { screen: RootScreen; storeUrl?: string }) {
+  switch (screen) {
     case 'Loader':
       return <Loader />;
     case 'UpdateNeeded':

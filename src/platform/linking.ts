@@ -1,6 +1,13 @@
 import { Linking } from 'react-native';
 
-/** Asks the system to open an address (mail composer, store page). Fails when nothing can open it. */
-export function openUrl(url: string): Promise<void> {
-  return Linking.openURL(url).then(() => undefined);
-}
+import { isBlankAddress, NothingToOpen, type OpenUrl } from './linking.types';
+
+// One adapter for devices and the web: react-native-web's Linking opens a new tab.
+export const openUrl = (async (url) => {
+  // On the web a blank address resolves against the page and would open a second copy of the app;
+  // devices throw for it.
+  if (isBlankAddress(url)) throw new NothingToOpen();
+  // Devices throw for some addresses before returning a promise; inside this async function that
+  // throw becomes a rejection like any other failure.
+  await Linking.openURL(url);
+}) satisfies OpenUrl;

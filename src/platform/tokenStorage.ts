@@ -7,4 +7,5 @@ export const tokenStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
+  outlivesAppData: true,
 } satisfies TokenStorage;

@@ -6,6 +6,8 @@ export const StorageKeys = {
   SELECTED_CHILD_ID: 'SELECTED_CHILD_ID',
   USER_DATA: 'USER_DATA',
   REFRESH_TOKEN_KEY: 'REFRESH_TOKEN_KEY_2',
+  /** Written at the first start of an installation; its absence means a fresh install. */
+  INSTALL_MARKER: 'INSTALL_MARKER',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -2,10 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { StorageKeys } from './StorageKeys';
-import { clearSession, useUserProfileStore } from './useUserProfileStore';
+import { clearSession, sessionGeneration, useUserProfileStore } from './useUserProfileStore';
 
 const initial = useUserProfileStore.getState();
-beforeEach(() => useUserProfileStore.setState(initial, true));
+beforeEach(async () => {
+  useUserProfileStore.setState(initial, true);
+  // An installation that has started before; fresh installs have their own tests below.
+  await AsyncStorage.setItem(StorageKeys.INSTALL_MARKER, 'true');
+});
 
 const store = () => useUserProfileStore.getState();
 
@@ -140,11 +144,60 @@ describe('session endings', () => {
     expect(store().selectedChildId).toBe(7);
   });
 
+  it('every ending advances the session generation, even a logout that fails', async () => {
+    await signedIn();
+    const before = sessionGeneration();
+    await store().logout();
+    expect(sessionGeneration()).toBe(before + 1);
+    clearSession();
+    expect(sessionGeneration()).toBe(before + 2);
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(store().logout()).rejects.toThrow('locked');
+    expect(sessionGeneration()).toBe(before + 3);
+    // Signing in and restoring a session begin nothing that needs a new generation.
+    await store().setAuthToken('tok');
+    await store().initialSetup();
+    expect(sessionGeneration()).toBe(before + 3);
+  });
+
   it('clearSession ends the session in memory only', async () => {
     await signedIn();
     clearSession();
     expect(store().authToken).toBeUndefined();
     expect(store().selectedChildId).toBeUndefined();
     expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBe('"tok"');
+  });
+});
+
+describe('a fresh installation', () => {
+  async function leftByEarlierInstall() {
+    await AsyncStorage.clear();
+    // What the Keychain keeps across an uninstall while the key-value store is wiped.
+    await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"earlier-access"');
+    await SecureStore.setItemAsync(StorageKeys.REFRESH_TOKEN_KEY, '"earlier-refresh"');
+  }
+
+  it('forgets tokens an earlier install left behind and starts signed out', async () => {
+    await leftByEarlierInstall();
+    await store().initialSetup();
+    expect(store()).toMatchObject({ isAfterInitialSetup: true, authToken: undefined });
+    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
+    expect(await SecureStore.getItemAsync(StorageKeys.REFRESH_TOKEN_KEY)).toBeNull();
+
+    // From then on the install is known: a new sign-in survives the next start.
+    await store().setAuthToken('new-access');
+    useUserProfileStore.setState(initial, true);
+    await store().initialSetup();
+    expect(store().authToken).toBe('new-access');
+  });
+
+  it.each([
+    ['the marker cannot be read', () => jest.spyOn(AsyncStorage, 'getItem')],
+    ['the tokens cannot be removed', () => jest.mocked(SecureStore.deleteItemAsync)],
+  ])('does not sign in with them when %s', async (_name, failing) => {
+    await leftByEarlierInstall();
+    (failing() as jest.Mock).mockRejectedValueOnce(new Error('io'));
+    await store().initialSetup();
+    expect(store()).toMatchObject({ isAfterInitialSetup: true, authToken: undefined });
   });
 });

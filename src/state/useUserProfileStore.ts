@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { StorageKeys } from './StorageKeys';
+import { forgetEarlierInstallTokens } from './installMarker';
 import { readJson, removeKey, writeJson } from './persisted';
 
 export type ChildId = number | string;
@@ -30,6 +31,15 @@ const asChildId = (v: unknown) =>
 const asRecord = (v: unknown) =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UserRecord) : undefined;
 
+// Advanced whenever a session ends. Work that began under an older value (a token refresh, a resend)
+// belongs to a session that is over and must leave no trace.
+let generation = 0;
+
+/** The current session generation; compare it with the value taken when the work began. */
+export function sessionGeneration(): number {
+  return generation;
+}
+
 export const useUserProfileStore = create<UserProfileState>()((set) => ({
   authToken: undefined,
   isAfterOnboarding: false,
@@ -38,9 +48,10 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
   selectedChildId: undefined,
 
   async initialSetup() {
+    const tokensUsable = await forgetEarlierInstallTokens();
     // One read after another, then one update, so observers never see half a session.
     const onboarding = await readJson(StorageKeys.ONBOARDING_KEY);
-    const token = await readJson(StorageKeys.AUTH_TOKEN);
+    const token = tokensUsable ? await readJson(StorageKeys.AUTH_TOKEN) : undefined;
     const childId = await readJson(StorageKeys.SELECTED_CHILD_ID);
     const user = await readJson(StorageKeys.USER_DATA);
     set({
@@ -73,6 +84,8 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
   },
 
   async logout() {
+    // First of all, so that a refresh already under way cannot write its token back.
+    generation += 1;
     // Stops at the first failed removal, leaving the session in memory.
     await removeKey(StorageKeys.AUTH_TOKEN);
     await removeKey(StorageKeys.SELECTED_CHILD_ID);
@@ -83,6 +96,7 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
 
 /** Ends the in-memory session without touching storage (the HTTP layer's refused refresh). */
 export function clearSession(): void {
+  generation += 1;
   useUserProfileStore.setState({
     authToken: undefined,
     selectedChildId: undefined,

@@ -224,6 +224,35 @@ describe('signing in', () => {
     expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBe('"acc-2"');
   });
 
+  it.each([
+    ['the refresh token', StorageKeys.REFRESH_TOKEN_KEY],
+    ['the access token', StorageKeys.AUTH_TOKEN],
+  ])(
+    'a failed write of %s keeps the parent here with a line and no half session',
+    async (_n, key) => {
+      server.answer(LOGIN, { status: 200, body: { accessToken: 'acc-3', refreshToken: 'ref-3' } });
+      const write = jest.mocked(SecureStore.setItemAsync);
+      const real = write.getMockImplementation()!;
+      // Refresh token first, then the access token; each write is tried once.
+      const failing = async () => {
+        throw new Error('keychain locked');
+      };
+      if (key === StorageKeys.REFRESH_TOKEN_KEY) write.mockImplementationOnce(failing);
+      else write.mockImplementationOnce(real).mockImplementationOnce(failing);
+      renderWithProviders(<SignedInGate />);
+      fillIn('ann@example.com', 'secret');
+      pressLogin();
+
+      expect(await screen.findByTestId('login-error')).toHaveTextContent(
+        'Something went wrong. Please try again',
+      );
+      expect(busyIndicator()).toBeNull();
+      expect(screen.queryByTestId('signed-in')).toBeNull();
+      await expectNothingStored();
+      expect(server.requestsTo(PROFILE)).toHaveLength(0);
+    },
+  );
+
   it('shows the busy indicator and still starts another sign-in on a second press', async () => {
     let answerFirst: () => void = () => {};
     const firstHeld = new Promise<void>((resolve) => {

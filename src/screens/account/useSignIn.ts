@@ -12,7 +12,7 @@ import {
 } from '../../api';
 import { changeLanguage } from '../../i18n';
 import { StorageKeys } from '../../state/StorageKeys';
-import { writeJson } from '../../state/persisted';
+import { removeKey, writeJson } from '../../state/persisted';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import type { LoginFormValues } from './loginFormValidationSchema';
 
@@ -33,8 +33,8 @@ export type SignIn = {
 };
 
 /**
- * The sign-in sequence: login, hand the access token to the session store, keep the refresh
- * token, then apply the language of the parent's profile.
+ * The sign-in sequence: login, store both tokens and publish the session, then apply the language
+ * of the parent's profile.
  */
 export function useSignIn(): SignIn {
   const { t } = useTranslation();
@@ -76,12 +76,9 @@ export function useSignIn(): SignIn {
         }
         secrets.push(accessToken, refreshToken);
 
-        // Not awaited: the store writes, then publishes, and the gate moves on by itself. A failed
-        // write leaves the token unpublished, which the store handles.
-        setAuthToken(accessToken).catch(() => undefined);
-        await writeJson(StorageKeys.REFRESH_TOKEN_KEY, refreshToken);
+        await storeTokens(accessToken, refreshToken, setAuthToken, t);
 
-        // The store's write was issued first, so this request already carries the new token.
+        // The access token is stored by now, so this request carries it.
         const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
           getProfileUrl(),
         );
@@ -97,6 +94,28 @@ export function useSignIn(): SignIn {
   );
 
   return { busy, errorText, signIn };
+}
+
+/**
+ * Stores both tokens before the session is published: the refresh token first, then the access
+ * token through the store, which publishes it and so lets the gate move on. A failed write leaves
+ * neither token behind (a session without its refresh token could never be renewed) and keeps the
+ * parent on this screen with a line to read.
+ */
+async function storeTokens(
+  accessToken: string,
+  refreshToken: string,
+  setAuthToken: (token: string) => Promise<void>,
+  t: (key: string) => string,
+): Promise<void> {
+  try {
+    await writeJson(StorageKeys.REFRESH_TOKEN_KEY, refreshToken);
+    await setAuthToken(accessToken);
+  } catch {
+    await removeKey(StorageKeys.REFRESH_TOKEN_KEY).catch(() => undefined);
+    await removeKey(StorageKeys.AUTH_TOKEN).catch(() => undefined);
+    throw new SignInRefused(t('something_goes_wrong'));
+  }
 }
 
 function stringOrUndefined(value: unknown): string | undefined {

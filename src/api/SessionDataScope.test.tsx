@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import useSWR, { SWRConfig } from 'swr';
+
+import { clearSession, useUserProfileStore } from '../state/useUserProfileStore';
+import { SessionDataScope } from './SessionDataScope';
+
+function Profile() {
+  const { data } = useSWR<string>('parent/me');
+  return <Text testID="profile">{data ?? 'nothing'}</Text>;
+}
+
+/** Answers with the name of whoever is signed in when the read starts; B's reads never end. */
+const fetcher = () => {
+  const token = useUserProfileStore.getState().authToken;
+  return token === 'a-access' ? Promise.resolve('Family A') : new Promise<string>(() => undefined);
+};
+
+function renderScope() {
+  render(
+    <SWRConfig value={{ fetcher, dedupingInterval: 0, loadingTimeout: 0 }}>
+      <SessionDataScope>
+        <Profile />
+      </SessionDataScope>
+    </SWRConfig>,
+  );
+}
+
+beforeEach(() => useUserProfileStore.setState({ authToken: 'a-access', selectedChildId: 7 }));
+
+it.each([
+  ['a Logout', () => useUserProfileStore.getState().logout()],
+  ['a refused refresh', async () => clearSession()],
+])('forgets what was read before %s, for the next parent too', async (_n, endSession) => {
+  renderScope();
+  expect(await screen.findByText('Family A')).toBeTruthy();
+
+  await act(endSession);
+  expect(screen.getByTestId('profile')).toHaveTextContent('nothing');
+
+  await act(() => useUserProfileStore.getState().setAuthToken('b-access'));
+  expect(screen.getByTestId('profile')).toHaveTextContent('nothing');
+});
+
+it('keeps the cache while the session goes on', async () => {
+  renderScope();
+  expect(await screen.findByText('Family A')).toBeTruthy();
+  await act(async () => useUserProfileStore.setState({ selectedChildId: 8 }));
+  expect(screen.getByTestId('profile')).toHaveTextContent('Family A');
+});
