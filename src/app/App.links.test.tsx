@@ -42,6 +42,8 @@ beforeEach(async () => {
     currentVersion: '1.0.0',
     latestVersion: '1.0.0',
   });
+  // Not a fresh install: the stored tokens are this install's own.
+  await AsyncStorage.setItem(StorageKeys.INSTALL_MARKER, 'true');
   await AsyncStorage.setItem(StorageKeys.ONBOARDING_KEY, 'true');
   await AsyncStorage.setItem(StorageKeys.SELECTED_CHILD_ID, '7');
 });
