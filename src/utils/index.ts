@@ -4,3 +4,5 @@ export { getExtension } from './getExtension';
 export { getValidDate } from './getValidDate';
 export { groupBy } from './groupBy';
 export { getPlayableAddress, isVideoRecord, normalizeMediaData } from './normalizeMediaData';
+export { AUDIO_STATUS, AudioManager, formatPlayTime } from './AudioManager';
+export type { AudioListener, AudioNotification } from './AudioManager';
