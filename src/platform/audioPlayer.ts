@@ -18,7 +18,9 @@ function setAudioModeOnce() {
   if (audioModeSet) return;
   audioModeSet = true;
   // A clip a parent taps should be heard even with the ring switch on silent.
-  setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+  // The browser build types the mode as complete; the other fields keep their defaults.
+  const mode = { playsInSilentMode: true } as Parameters<typeof setAudioModeAsync>[0];
+  setAudioModeAsync(mode).catch(() => undefined);
 }
 
 function createAudioPlayer(): AudioPlayerHandle {

@@ -7,3 +7,4 @@ export { CustomPickerSelect, type PickerSelectItem } from './CustomPickerSelect'
 export { UnexpectedError } from './UnexpectedError';
 export { NoData } from './NoData';
 export { Contacts } from './Contacts';
+export { SharedElement } from './SharedElement';
