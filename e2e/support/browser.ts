@@ -28,7 +28,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** A phone-sized page with an empty profile, optionally with values already in localStorage. */
 export async function openPhone(
   browser: Browser,
-  options: { storage?: Record<string, string>; locale?: string } = {},
+  options: { storage?: Record<string, string>; locale?: string; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -36,6 +36,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     // Plain source text: a function would be rewritten by the test transform into code that
