@@ -54,3 +54,5 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// The file viewer builds a native event emitter as soon as it loads.
+jest.mock('react-native-file-viewer', () => ({ open: jest.fn(async () => undefined) }));
