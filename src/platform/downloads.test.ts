@@ -10,88 +10,135 @@ jest.mock('./config', () => ({
   },
 }));
 
+// One set of existing file addresses stands for the device's storage.
+const mockFiles = new Set<string>();
+const mockCopies: [from: string, toFolder: string][] = [];
+
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///var/mobile/Containers/Data/Application/ABC/Documents/',
+  cacheDirectory: 'file:///data/user/0/app/cache/',
   FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
-  getInfoAsync: jest.fn(),
+  getInfoAsync: jest.fn(async (uri: string) => ({ exists: mockFiles.has(uri) })),
+  makeDirectoryAsync: jest.fn(async () => undefined),
   downloadAsync: jest.fn(),
-  deleteAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async (uri: string) => {
+    mockFiles.delete(uri);
+  }),
+}));
+jest.mock('expo-file-system', () => ({
+  File: class {
+    uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    async copy(to: { uri: string }) {
+      mockCopies.push([this.uri, to.uri]);
+      mockFiles.add(`${to.uri}/${this.uri.split('/').pop()}`);
+    }
+  },
+  Directory: class {
+    uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+  },
 }));
 jest.mock('react-native-file-viewer', () => ({ open: jest.fn(async () => undefined) }));
 
 const fs = jest.mocked(FileSystem);
-let existing: Set<string>;
+const answering = (status: number) =>
+  fs.downloadAsync.mockImplementation(async (_link, uri) => {
+    mockFiles.add(uri);
+    return { status, uri, headers: {}, mimeType: 'application/pdf', md5: undefined };
+  });
 
 beforeEach(() => {
   mockAndroid = true;
-  existing = new Set();
-  fs.getInfoAsync.mockImplementation(async (uri) => ({ exists: existing.has(uri) }) as never);
-  fs.downloadAsync.mockImplementation(async (_link, uri) => {
-    existing.add(uri);
-    return { status: 200, uri, headers: {}, mimeType: 'application/pdf', md5: undefined };
-  });
-  fs.deleteAsync.mockClear();
+  mockFiles.clear();
+  mockCopies.length = 0;
+  answering(200);
 });
 
 const LINK = 'https://cdn.example/files/weekly-menu.pdf';
+const DOWNLOADS = 'file:///storage/emulated/0/Download';
+const STAGED = 'file:///data/user/0/app/cache/feed-downloads/weekly-menu.pdf';
 
 describe('saving a feed file on a device', () => {
-  it('writes into the public download folder on Android, without cache, in the background', async () => {
+  it('Android: fetched into the cache without HTTP cache, in the background, then copied into Download', async () => {
     const saved = await saveDownload(LINK);
     expect(saved).toEqual({
       path: '/storage/emulated/0/Download/weekly-menu.pdf',
       name: 'weekly-menu.pdf',
-      uri: 'file:///storage/emulated/0/Download/weekly-menu.pdf',
+      uri: `${DOWNLOADS}/weekly-menu.pdf`,
     });
-    expect(fs.downloadAsync).toHaveBeenCalledWith(LINK, saved.uri, {
+    expect(fs.downloadAsync).toHaveBeenCalledWith(LINK, STAGED, {
       cache: false,
       sessionType: FileSystem.FileSystemSessionType.BACKGROUND,
     });
+    expect(mockCopies).toEqual([[STAGED, DOWNLOADS]]);
+    expect([...mockFiles]).toEqual([`${DOWNLOADS}/weekly-menu.pdf`]);
   });
 
-  it("writes into the app's documents folder on iOS", async () => {
+  it("iOS: straight into the app's documents folder", async () => {
     mockAndroid = false;
     const saved = await saveDownload(LINK);
     expect(saved.path).toBe(
       '/var/mobile/Containers/Data/Application/ABC/Documents/weekly-menu.pdf',
     );
+    expect(fs.downloadAsync).toHaveBeenCalledWith(LINK, saved.uri, expect.anything());
+    expect(mockCopies).toEqual([]);
   });
 
-  it('keeps an existing file and saves the new one as "name (n).ext"', async () => {
-    existing.add('file:///storage/emulated/0/Download/weekly-menu.pdf');
-    existing.add('file:///storage/emulated/0/Download/weekly-menu%20(1).pdf');
-    const saved = await saveDownload(LINK);
-    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu (2).pdf');
-    expect(fs.deleteAsync).not.toHaveBeenCalled();
-  });
+  it.each([true, false])(
+    'keeps an existing file and saves the new one as "name (n).ext" (Android %p)',
+    async (android) => {
+      mockAndroid = android;
+      const dir = android
+        ? DOWNLOADS
+        : 'file:///var/mobile/Containers/Data/Application/ABC/Documents';
+      mockFiles.add(`${dir}/weekly-menu.pdf`);
+      mockFiles.add(`${dir}/weekly-menu%20(1).pdf`);
+      const saved = await saveDownload(LINK);
+      expect(saved.name).toBe('weekly-menu (2).pdf');
+      expect(saved.path.endsWith('/weekly-menu (2).pdf')).toBe(true);
+      expect(mockFiles.has(`${dir}/weekly-menu.pdf`)).toBe(true);
+      expect(mockFiles.has(`${dir}/weekly-menu%20(2).pdf`)).toBe(true);
+    },
+  );
 
   it('keeps a query string in the name, encoded only in the address', async () => {
     const saved = await saveDownload(`${LINK}?v=2`);
     expect(saved.name).toBe('weekly-menu.pdf?v=2');
-    expect(saved.uri).toBe('file:///storage/emulated/0/Download/weekly-menu.pdf%3Fv%3D2');
+    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu.pdf?v=2');
+    expect(saved.uri).toBe(`${DOWNLOADS}/weekly-menu.pdf%3Fv%3D2`);
   });
 
-  it.each([404, 500, 302])(
-    'treats an answer %d as a failure and removes what was written',
-    async (status) => {
-      fs.downloadAsync.mockImplementationOnce(async (_link, uri) => {
-        existing.add(uri);
-        return { status, uri, headers: {}, mimeType: 'text/html', md5: undefined };
-      });
-      const failure = saveDownload(LINK);
-      await expect(failure).rejects.toBeInstanceOf(DownloadFailedError);
-      await expect(failure).rejects.toMatchObject({ status });
-      expect(fs.deleteAsync).toHaveBeenCalledWith(
-        'file:///storage/emulated/0/Download/weekly-menu.pdf',
-        { idempotent: true },
-      );
-    },
-  );
+  it.each([
+    [true, 404],
+    [true, 500],
+    [false, 404],
+    [false, 302],
+  ])('Android %p: an answer %d is a failure, and nothing stays behind', async (android, status) => {
+    mockAndroid = android;
+    answering(status);
+    const failure = saveDownload(LINK);
+    await expect(failure).rejects.toBeInstanceOf(DownloadFailedError);
+    await expect(failure).rejects.toMatchObject({ status });
+    expect([...mockFiles]).toEqual([]);
+    expect(mockCopies).toEqual([]);
+  });
 
   it('removes a partial file when the transfer breaks', async () => {
-    fs.downloadAsync.mockRejectedValueOnce(new Error('connection reset'));
+    mockAndroid = false;
+    fs.downloadAsync.mockImplementationOnce(async (_link, uri) => {
+      mockFiles.add(uri);
+      throw new Error('connection reset');
+    });
     await expect(saveDownload(LINK)).rejects.toThrow('connection reset');
-    expect(fs.deleteAsync).toHaveBeenCalledTimes(1);
+    expect([...mockFiles]).toEqual([]);
   });
 
   it('opens the saved path with the system viewer', async () => {

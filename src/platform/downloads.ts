@@ -1,3 +1,4 @@
+import { Directory, File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import FileViewer from 'react-native-file-viewer';
 
@@ -11,11 +12,12 @@ export { DownloadFailedError, NO_APP_FOR_TYPE, type SavedFile } from './download
 // folder, which the Files app shows once the app declares it (UIFileSharingEnabled,
 // LSSupportsOpeningDocumentsInPlace).
 const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
+const STAGING = 'feed-downloads';
+
+const plainPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
 
 function folder(): string {
-  if (IS_ANDROID) return ANDROID_DOWNLOADS;
-  const documents = FileSystem.documentDirectory ?? '';
-  return decodeURI(documents.replace(/^file:\/\//, '')).replace(/\/$/, '');
+  return IS_ANDROID ? ANDROID_DOWNLOADS : plainPath(FileSystem.documentDirectory ?? '');
 }
 
 // The name is written as it is; only its address is encoded, so that a "?" or "#" in it is
@@ -23,14 +25,11 @@ function folder(): string {
 const fileUri = (dir: string, name: string) =>
   `file://${encodeURI(dir)}/${encodeURIComponent(name)}`;
 
-const exists = async (uri: string) => (await FileSystem.getInfoAsync(uri)).exists;
+const isTaken = async (uri: string) =>
+  IS_ANDROID ? new File(uri).exists : (await FileSystem.getInfoAsync(uri)).exists;
 
-async function saveDownload(link: string): Promise<SavedFile> {
-  const dir = folder();
-  const name = await firstFreeName(downloadFileName(link), (candidate) =>
-    exists(fileUri(dir, candidate)),
-  );
-  const uri = fileUri(dir, name);
+/** GET without cache, in a session that goes on in the background; only a 2xx answer is kept. */
+async function download(link: string, uri: string): Promise<void> {
   try {
     const result = await FileSystem.downloadAsync(link, uri, {
       cache: false,
@@ -41,6 +40,30 @@ async function saveDownload(link: string): Promise<SavedFile> {
     // A refused or broken transfer must not leave an error page or half a file behind.
     await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
     throw error;
+  }
+}
+
+async function saveDownload(link: string): Promise<SavedFile> {
+  const dir = folder();
+  const name = await firstFreeName(downloadFileName(link), (candidate) =>
+    isTaken(fileUri(dir, candidate)),
+  );
+  const uri = fileUri(dir, name);
+  if (IS_ANDROID) {
+    // The file system module writes only into folders that exist and that it may write to, so
+    // the file lands in the app's cache first and is then copied into the Download folder.
+    const stagingDir = `${FileSystem.cacheDirectory ?? ''}${STAGING}`;
+    await FileSystem.makeDirectoryAsync(stagingDir, { intermediates: true });
+    const staged = `${stagingDir}/${encodeURIComponent(name)}`;
+    await FileSystem.deleteAsync(staged, { idempotent: true });
+    await download(link, staged);
+    try {
+      await new File(staged).copy(new Directory(`file://${encodeURI(dir)}`));
+    } finally {
+      await FileSystem.deleteAsync(staged, { idempotent: true }).catch(() => undefined);
+    }
+  } else {
+    await download(link, uri);
   }
   return { path: `${dir}/${name}`, name, uri };
 }
