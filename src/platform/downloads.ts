@@ -25,8 +25,13 @@ function folder(): string {
 const fileUri = (dir: string, name: string) =>
   `file://${encodeURI(dir)}/${encodeURIComponent(name)}`;
 
+// What this module uses of the file classes. The browser build's type check sees the web stubs of
+// these classes, which have no members; this module never runs there.
+type DeviceFile = { exists: boolean; copy(to: Directory): Promise<void> };
+const deviceFile = (uri: string) => new File(uri) as unknown as DeviceFile;
+
 const isTaken = async (uri: string) =>
-  IS_ANDROID ? new File(uri).exists : (await FileSystem.getInfoAsync(uri)).exists;
+  IS_ANDROID ? deviceFile(uri).exists : (await FileSystem.getInfoAsync(uri)).exists;
 
 /** GET without cache, in a session that goes on in the background; only a 2xx answer is kept. */
 async function download(link: string, uri: string): Promise<void> {
@@ -58,7 +63,7 @@ async function saveDownload(link: string): Promise<SavedFile> {
     await FileSystem.deleteAsync(staged, { idempotent: true });
     await download(link, staged);
     try {
-      await new File(staged).copy(new Directory(`file://${encodeURI(dir)}`));
+      await deviceFile(staged).copy(new Directory(`file://${encodeURI(dir)}`));
     } finally {
       await FileSystem.deleteAsync(staged, { idempotent: true }).catch(() => undefined);
     }
