@@ -57,3 +57,11 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && QUIET_WARNINGS.some((r) => r.test(args[0] as string))) return;
   warn(...args);
 };
+
+// expo-audio needs its native module as soon as it loads; the audio adapter is faked per test.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
+// The file viewer builds a native event emitter as soon as it loads.
+jest.mock('react-native-file-viewer', () => ({ open: jest.fn(async () => undefined) }));

@@ -266,6 +266,25 @@ function badgeRecords(media: MediaUrl, at: (d: number, h: number, m: number) => 
   };
 }
 
+/** A feed file that the media folder does not have: its link answers 404. */
+export const MISSING_FEED_FILE = 'newsletter-june.pdf';
+
+/**
+ * Yesterday afternoon: a second audio clip (two clips can take turns), a file whose link answers
+ * 404, and one whose link ends in a query string (the saved name keeps it).
+ */
+function emmaFeedAttachments(
+  b: ReturnType<typeof builders>,
+  at: (daysBack: number, hh: number, mm: number) => string,
+  { sarah, amira }: { sarah: Employee; amira: Employee },
+): FeedEntry[] {
+  return [
+    b.audio(at(1, 14, 30), amira, 'lullaby.mp3'),
+    b.file(at(1, 15, 0), sarah, MISSING_FEED_FILE, 'June newsletter'),
+    b.file(at(1, 15, 20), sarah, 'weekly-menu.pdf?v=2', 'Updated menu for next week'),
+  ];
+}
+
 function emma(media: MediaUrl, now: Date): SeedChild {
   const { at, ago } = clockOf(now);
   const { sarah, david, amira } = staff(media);
@@ -352,6 +371,8 @@ function emma(media: MediaUrl, now: Date): SeedChild {
     // Today
     b.message(ago(40), 'Emma is having a great morning!', sarah),
     b.photo(ago(10), david, { id: 510, image: photo('music.jpg'), message: 'Music circle' }),
+    // Added last so that the ids above stay as they were; the feed is sorted by date anyway.
+    ...emmaFeedAttachments(b, at, { sarah, amira }),
   ];
 
   return {

@@ -35,7 +35,7 @@ export function takeCspViolations(): string[] {
 /** A phone-sized page with an empty profile, optionally with values already in localStorage. */
 export async function openPhone(
   browser: Browser,
-  options: { storage?: Record<string, string>; locale?: string } = {},
+  options: { storage?: Record<string, string>; locale?: string; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -43,6 +43,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
   });
   // Chromium reports a blocked load in the console; the page's own event says it in any case.
   await context.addInitScript({

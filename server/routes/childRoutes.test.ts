@@ -1,5 +1,5 @@
 import type { BadgeRecord, FeedEntry, MediaRecord } from '../data/records';
-import { EMMA_ID, LINA_ID, NOAH_ID, OLIVER_ID } from '../seed';
+import { EMMA_ID, LINA_ID, MISSING_FEED_FILE, NOAH_ID, OLIVER_ID } from '../seed';
 import { OTHER, startTestServer, TEST_NOW, type TestServer } from '../test/testServer';
 
 let server: TestServer;
@@ -104,7 +104,7 @@ describe("Emma's feed", () => {
       if (entry.type === 10) expect(entry.photo).toBeDefined();
       if (entry.type === 50) expect(typeof entry.message).toBe('string');
       if (entry.type >= 50 && entry.type <= 59) expect(entry.dayLog?.image).toBeTruthy();
-      if (entry.type === 60) expect(entry.file?.name).toMatch(/\.pdf$/);
+      if (entry.type === 60) expect(entry.file?.name).toMatch(/\.pdf(\?.*)?$/);
       if (entry.type === 70) expect(entry.record?.name).toMatch(/\.mp3$/);
     }
     // One badge entry lacks its badge; the others carry a whole badge record.
@@ -151,6 +151,31 @@ describe("Emma's feed", () => {
       nullMessage: true,
       emptyMessage: true,
     });
+  });
+
+  it('links files that download, one that answers 404 and one with a query string', async () => {
+    const links = feed.flatMap((entry) =>
+      entry.type === 60 && entry.file?.name ? [entry.file.name] : [],
+    );
+    const answers = await Promise.all(
+      links.map(async (link) => {
+        const response = await fetch(link);
+        await response.arrayBuffer();
+        return [response.status, response.headers.get('content-type'), link.includes('?')];
+      }),
+    );
+    expect(answers).toEqual(
+      expect.arrayContaining([
+        [200, 'application/pdf', false],
+        [200, 'application/pdf', true],
+        [404, expect.any(String), false],
+      ]),
+    );
+  });
+
+  it('links two different audio clips', () => {
+    const clips = new Set(feed.flatMap((entry) => (entry.type === 70 ? [entry.record?.name] : [])));
+    expect(clips.size).toBeGreaterThanOrEqual(2);
   });
 
   it('is the same for the same start time', async () => {
@@ -235,6 +260,8 @@ describe('badges and media', () => {
     );
     expect(links.size).toBeGreaterThan(20);
     for (const link of links) {
+      // The feed links one file that is missing on purpose (the app's failure path).
+      if (link.endsWith(`/files/${MISSING_FEED_FILE}`)) continue;
       const response = await fetch(link, { method: 'HEAD' });
       expect([link, response.status]).toEqual([link, 200]);
     }

@@ -23,6 +23,7 @@ describe('GET /media/*', () => {
     ['video/playground-hls/init.mp4', 'video/mp4'],
     ['video/playground-hls/segment0.m4s', 'video/iso.segment'],
     ['audio/song.mp3', 'audio/mpeg'],
+    ['audio/lullaby.mp3', 'audio/mpeg'],
     ['files/weekly-menu.pdf', 'application/pdf'],
   ])('serves %s as %s, whole and without a token', async (file, type) => {
     const response = await media(file);

@@ -1,0 +1,43 @@
+import { downloadFileName, firstFreeName, numberedName } from './downloadNames';
+
+describe('the name a downloaded file gets', () => {
+  it.each([
+    ['https://cdn.example/files/weekly-menu.pdf', 'weekly-menu.pdf'],
+    // Not decoded, and a query string stays part of the name.
+    ['https://cdn.example/files/Menu%20June.pdf', 'Menu%20June.pdf'],
+    ['https://cdn.example/files/menu.pdf?v=2&lang=en', 'menu.pdf?v=2&lang=en'],
+    ['menu.pdf', 'menu.pdf'],
+    // Names that would be a folder, or empty, fall back to a safe one.
+    ['https://cdn.example/files/', 'file'],
+    ['https://cdn.example/files/menu.pdf/', 'file.pdf'],
+    ['https://cdn.example/files/menu.pdf/.', 'file.pdf'],
+    ['https://cdn.example/files/report.docx/..', 'file.docx'],
+    ['https://cdn.example/', 'file'],
+    ['', 'file'],
+    // A path separator of another system, or a NUL, never reaches the file system.
+    ['https://cdn.example/files/..\\..\\evil.pdf', 'file.pdf'],
+    ['https://cdn.example/files/a\0b.pdf', 'file.pdf'],
+  ])('%j → %j', (link, name) => {
+    expect(downloadFileName(link)).toBe(name);
+  });
+});
+
+describe('a free name next to existing files', () => {
+  it.each([
+    ['menu.pdf', 1, 'menu (1).pdf'],
+    ['archive.tar.gz', 2, 'archive.tar (2).gz'],
+    ['file', 3, 'file (3)'],
+    ['.profile', 1, '.profile (1)'],
+    ['menu.pdf?v=2', 1, 'menu (1).pdf?v=2'],
+  ])('%s numbered %d is %s', (name, n, expected) => {
+    expect(numberedName(name, n)).toBe(expected);
+  });
+
+  it('keeps the name when it is free and counts up past every taken one', async () => {
+    const taken = new Set(['menu.pdf', 'menu (1).pdf', 'menu (2).pdf']);
+    const isTaken = async (name: string) => taken.has(name);
+    await expect(firstFreeName('notes.txt', isTaken)).resolves.toBe('notes.txt');
+    await expect(firstFreeName('menu.pdf', isTaken)).resolves.toBe('menu (3).pdf');
+    await expect(firstFreeName('menu.pdf', async () => true, 5)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,148 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import FileViewer from 'react-native-file-viewer';
+
+import { DownloadFailedError, openSavedFile, saveDownload } from './downloads';
+
+let mockAndroid = true;
+jest.mock('./config', () => ({
+  get IS_ANDROID() {
+    return mockAndroid;
+  },
+}));
+
+// One set of existing file addresses stands for the device's storage.
+const mockFiles = new Set<string>();
+const mockCopies: [from: string, toFolder: string][] = [];
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///var/mobile/Containers/Data/Application/ABC/Documents/',
+  cacheDirectory: 'file:///data/user/0/app/cache/',
+  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
+  getInfoAsync: jest.fn(async (uri: string) => ({ exists: mockFiles.has(uri) })),
+  makeDirectoryAsync: jest.fn(async () => undefined),
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(async (uri: string) => {
+    mockFiles.delete(uri);
+  }),
+}));
+jest.mock('expo-file-system', () => ({
+  File: class {
+    uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    async copy(to: { uri: string }) {
+      mockCopies.push([this.uri, to.uri]);
+      mockFiles.add(`${to.uri}/${this.uri.split('/').pop()}`);
+    }
+  },
+  Directory: class {
+    uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+  },
+}));
+jest.mock('react-native-file-viewer', () => ({ open: jest.fn(async () => undefined) }));
+
+const fs = jest.mocked(FileSystem);
+const answering = (status: number) =>
+  fs.downloadAsync.mockImplementation(async (_link, uri) => {
+    mockFiles.add(uri);
+    return { status, uri, headers: {}, mimeType: 'application/pdf', md5: undefined };
+  });
+
+beforeEach(() => {
+  mockAndroid = true;
+  mockFiles.clear();
+  mockCopies.length = 0;
+  answering(200);
+});
+
+const LINK = 'https://cdn.example/files/weekly-menu.pdf';
+const DOWNLOADS = 'file:///storage/emulated/0/Download';
+const STAGED = 'file:///data/user/0/app/cache/feed-downloads/weekly-menu.pdf';
+
+describe('saving a feed file on a device', () => {
+  it('Android: fetched into the cache without HTTP cache, in the background, then copied into Download', async () => {
+    const saved = await saveDownload(LINK);
+    expect(saved).toEqual({
+      path: '/storage/emulated/0/Download/weekly-menu.pdf',
+      name: 'weekly-menu.pdf',
+      uri: `${DOWNLOADS}/weekly-menu.pdf`,
+    });
+    expect(fs.downloadAsync).toHaveBeenCalledWith(LINK, STAGED, {
+      cache: false,
+      sessionType: FileSystem.FileSystemSessionType.BACKGROUND,
+    });
+    expect(mockCopies).toEqual([[STAGED, DOWNLOADS]]);
+    expect([...mockFiles]).toEqual([`${DOWNLOADS}/weekly-menu.pdf`]);
+  });
+
+  it("iOS: straight into the app's documents folder", async () => {
+    mockAndroid = false;
+    const saved = await saveDownload(LINK);
+    expect(saved.path).toBe(
+      '/var/mobile/Containers/Data/Application/ABC/Documents/weekly-menu.pdf',
+    );
+    expect(fs.downloadAsync).toHaveBeenCalledWith(LINK, saved.uri, expect.anything());
+    expect(mockCopies).toEqual([]);
+  });
+
+  it.each([true, false])(
+    'keeps an existing file and saves the new one as "name (n).ext" (Android %p)',
+    async (android) => {
+      mockAndroid = android;
+      const dir = android
+        ? DOWNLOADS
+        : 'file:///var/mobile/Containers/Data/Application/ABC/Documents';
+      mockFiles.add(`${dir}/weekly-menu.pdf`);
+      mockFiles.add(`${dir}/weekly-menu%20(1).pdf`);
+      const saved = await saveDownload(LINK);
+      expect(saved.name).toBe('weekly-menu (2).pdf');
+      expect(saved.path.endsWith('/weekly-menu (2).pdf')).toBe(true);
+      expect(mockFiles.has(`${dir}/weekly-menu.pdf`)).toBe(true);
+      expect(mockFiles.has(`${dir}/weekly-menu%20(2).pdf`)).toBe(true);
+    },
+  );
+
+  it('keeps a query string in the name, encoded only in the address', async () => {
+    const saved = await saveDownload(`${LINK}?v=2`);
+    expect(saved.name).toBe('weekly-menu.pdf?v=2');
+    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu.pdf?v=2');
+    expect(saved.uri).toBe(`${DOWNLOADS}/weekly-menu.pdf%3Fv%3D2`);
+  });
+
+  it.each([
+    [true, 404],
+    [true, 500],
+    [false, 404],
+    [false, 302],
+  ])('Android %p: an answer %d is a failure, and nothing stays behind', async (android, status) => {
+    mockAndroid = android;
+    answering(status);
+    const failure = saveDownload(LINK);
+    await expect(failure).rejects.toBeInstanceOf(DownloadFailedError);
+    await expect(failure).rejects.toMatchObject({ status });
+    expect([...mockFiles]).toEqual([]);
+    expect(mockCopies).toEqual([]);
+  });
+
+  it('removes a partial file when the transfer breaks', async () => {
+    mockAndroid = false;
+    fs.downloadAsync.mockImplementationOnce(async (_link, uri) => {
+      mockFiles.add(uri);
+      throw new Error('connection reset');
+    });
+    await expect(saveDownload(LINK)).rejects.toThrow('connection reset');
+    expect([...mockFiles]).toEqual([]);
+  });
+
+  it('opens the saved path with the system viewer', async () => {
+    await openSavedFile({ path: '/storage/emulated/0/Download/a.pdf', name: 'a.pdf', uri: 'x' });
+    expect(FileViewer.open).toHaveBeenCalledWith('/storage/emulated/0/Download/a.pdf');
+  });
+});

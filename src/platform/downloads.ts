@@ -1,0 +1,82 @@
+import { Directory, File } from 'expo-file-system';
+import * as FileSystem from 'expo-file-system/legacy';
+import FileViewer from 'react-native-file-viewer';
+
+import { IS_ANDROID } from './config';
+import { downloadFileName, firstFreeName } from './downloadNames';
+import { DownloadFailedError, type DownloadsAdapter, type SavedFile } from './downloads.types';
+
+export { DownloadFailedError, NO_APP_FOR_TYPE, type SavedFile } from './downloads.types';
+
+// Android: the public Download folder, which the Files app shows. iOS: the app's documents
+// folder, which the Files app shows once the app declares it (UIFileSharingEnabled,
+// LSSupportsOpeningDocumentsInPlace).
+const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
+const STAGING = 'feed-downloads';
+
+const plainPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
+
+function folder(): string {
+  return IS_ANDROID ? ANDROID_DOWNLOADS : plainPath(FileSystem.documentDirectory ?? '');
+}
+
+// The name is written as it is; only its address is encoded, so that a "?" or "#" in it is
+// part of the file name and not a query of the address.
+const fileUri = (dir: string, name: string) =>
+  `file://${encodeURI(dir)}/${encodeURIComponent(name)}`;
+
+// What this module uses of the file classes. The browser build's type check sees the web stubs of
+// these classes, which have no members; this module never runs there.
+type DeviceFile = { exists: boolean; copy(to: Directory): Promise<void> };
+const deviceFile = (uri: string) => new File(uri) as unknown as DeviceFile;
+
+const isTaken = async (uri: string) =>
+  IS_ANDROID ? deviceFile(uri).exists : (await FileSystem.getInfoAsync(uri)).exists;
+
+/** GET without cache, in a session that goes on in the background; only a 2xx answer is kept. */
+async function download(link: string, uri: string): Promise<void> {
+  try {
+    const result = await FileSystem.downloadAsync(link, uri, {
+      cache: false,
+      sessionType: FileSystem.FileSystemSessionType.BACKGROUND,
+    });
+    if (result.status < 200 || result.status > 299) throw new DownloadFailedError(result.status);
+  } catch (error) {
+    // A refused or broken transfer must not leave an error page or half a file behind.
+    await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+    throw error;
+  }
+}
+
+async function saveDownload(link: string): Promise<SavedFile> {
+  const dir = folder();
+  const name = await firstFreeName(downloadFileName(link), (candidate) =>
+    isTaken(fileUri(dir, candidate)),
+  );
+  const uri = fileUri(dir, name);
+  if (IS_ANDROID) {
+    // The file system module writes only into folders that exist and that it may write to, so
+    // the file lands in the app's cache first and is then copied into the Download folder.
+    const stagingDir = `${FileSystem.cacheDirectory ?? ''}${STAGING}`;
+    await FileSystem.makeDirectoryAsync(stagingDir, { intermediates: true });
+    const staged = `${stagingDir}/${encodeURIComponent(name)}`;
+    await FileSystem.deleteAsync(staged, { idempotent: true });
+    await download(link, staged);
+    try {
+      await deviceFile(staged).copy(new Directory(`file://${encodeURI(dir)}`));
+    } finally {
+      await FileSystem.deleteAsync(staged, { idempotent: true }).catch(() => undefined);
+    }
+  } else {
+    await download(link, uri);
+  }
+  return { path: `${dir}/${name}`, name, uri };
+}
+
+export const downloadsAdapter = {
+  saveDownload,
+  openSavedFile: (file) => FileViewer.open(file.path),
+} satisfies DownloadsAdapter;
+
+export const { openSavedFile } = downloadsAdapter;
+export { saveDownload };

@@ -1,0 +1,102 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useChildFeed, useChildRecord } from '../../api/dataHooks';
+import type { FeedEntry } from '../../api/records';
+import { useUserProfileStore } from '../../state/useUserProfileStore';
+import { NoData, Spacer } from '../../ui/components';
+import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { FeedRow } from './FeedRow';
+import { feedViewState } from './feedViewState';
+
+const keyOf = (entry: FeedEntry) => String(entry.id);
+
+/** The selected child's feed, in the backend's order, with a day line wherever the day changes. */
+export function Feed() {
+  const { t } = useTranslation('feed');
+  const childId = useUserProfileStore((s) => s.selectedChildId);
+  const feed = useChildFeed(childId);
+  const child = useChildRecord(childId);
+  const [refreshing, setRefreshing] = useState(false);
+  const { mutate } = feed;
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      // Only the feed is asked for again; the child's name stays as it was.
+      await mutate();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [mutate]);
+
+  const state = feedViewState(feed, child);
+  const entries = Array.isArray(feed.data) ? feed.data : [];
+  const childName = child.data?.firstName ?? '';
+
+  let content;
+  if (state === 'loading') {
+    content = (
+      <View testID="feed-loading">
+        <Spacer />
+        <ActivityIndicator size="large" color={Colors.loader} />
+      </View>
+    );
+  } else if (state === 'error') {
+    content = (
+      <View testID="feed-error" style={SharedStyles.center}>
+        <Spacer />
+        <Text style={[Font.h4, SharedStyles.textCenter]}>{t('something_goes_wrong')}</Text>
+      </View>
+    );
+  } else if (state === 'empty') {
+    content = (
+      <View testID="feed-empty">
+        <NoData />
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        testID="feed-list"
+        style={SharedStyles.flex1}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <FeedRow
+            entry={item}
+            previous={index > 0 ? entries[index - 1] : undefined}
+            isFirst={index === 0}
+            childName={childName}
+          />
+        )}
+        contentContainerStyle={SharedStyles.padH}
+        ListFooterComponent={<Spacer size={60} />}
+        // Long feeds stay smooth: a few cards first, then small batches in a small window.
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[Colors.loader]}
+            tintColor={Colors.loader}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[SharedStyles.flex1, styles.screen]} testID="screen-Feed">
+      {content}
+      {state === 'list' ? <Spacer /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.background },
+});

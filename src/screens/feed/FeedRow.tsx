@@ -1,0 +1,74 @@
+import dayjs from 'dayjs';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FeedEntry } from '../../api/records';
+import { Card, Spacer } from '../../ui/components';
+import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { getValidDate } from '../../utils';
+import { Header } from './entries/Header';
+import { FeedEntryBodyView } from './FeedEntryBodyView';
+import { feedEntryView } from './feedEntryView';
+
+type FeedRowProps = {
+  entry: FeedEntry;
+  /** The entry above it in the feed; none for the first. */
+  previous?: FeedEntry;
+  isFirst: boolean;
+  childName: string;
+};
+
+/** The entry's local time of day, "HH:mm"; empty when its date cannot be read. */
+function localTime(date: unknown): string {
+  if (typeof date !== 'string' && typeof date !== 'number') return '';
+  const moment = dayjs(date);
+  return moment.isValid() ? moment.format('HH:mm') : '';
+}
+
+/** One entry: a day line where the local day changes from the entry above, then its card. */
+export const FeedRow = memo(function FeedRow({
+  entry,
+  previous,
+  isFirst,
+  childName,
+}: FeedRowProps) {
+  const { t } = useTranslation('feed');
+  const day = getValidDate(entry.date);
+  // Only neighbours are compared: a day that comes back later in the feed gets a line again.
+  const showDay = isFirst || !previous || getValidDate(previous.date) !== day;
+  const time = localTime(entry.date);
+  const { text, body } = feedEntryView(entry, { t, child: childName, time });
+  const employee = entry.employee;
+
+  return (
+    <View testID={`feed-entry-${entry.id}`}>
+      {isFirst ? <Spacer /> : null}
+      {showDay ? (
+        <Text
+          style={[Font.h2, Font.bold, SharedStyles.textCenter, styles.day]}
+          accessibilityRole="header"
+          testID="feed-day-line"
+        >
+          {String(day ?? '')}
+        </Text>
+      ) : null}
+      <Spacer />
+      <Card>
+        <Header
+          uri={employee?.image ?? ''}
+          text={text}
+          firstName={employee?.firstName ?? ''}
+          lastName={employee?.lastName ?? ''}
+          time={time}
+        />
+        {body ? <FeedEntryBodyView body={body} /> : null}
+      </Card>
+      <Spacer />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  day: { color: Colors.gray3 },
+});

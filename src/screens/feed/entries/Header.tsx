@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ProgressiveImage, Spacer } from '../../../ui/components';
+import { Colors, Font, Size } from '../../../ui/theme';
+
+type HeaderProps = {
+  uri: string;
+  text: string;
+  firstName: string;
+  lastName: string;
+  time: string;
+};
+
+const AVATAR = 50;
+
+/** The author row (avatar, name, time) and the text line of a feed card. */
+export function Header({ uri, text, firstName, lastName, time }: HeaderProps) {
+  // Without an avatar there is no author row at all, name and time included.
+  const showAuthor = uri !== '' && firstName !== '';
+  return (
+    <View style={styles.header} testID="entry-header">
+      {showAuthor ? (
+        <View style={styles.row} testID="entry-author">
+          <ProgressiveImage src={uri} size={AVATAR} customStyles={styles.avatar} />
+          <Spacer size={10} isHorizontal />
+          <View style={styles.names}>
+            <Text style={[Font.h4, Font.bold]}>{firstName}</Text>
+            <Text style={[Font.h4, Font.bold]}>{lastName}</Text>
+            {time !== '' ? (
+              <Text style={[Font.h5, styles.time]} testID="entry-time">
+                {time}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <Spacer size={10} />
+      {text !== '' ? (
+        <Text style={Font.h4} testID="entry-text">
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { margin: Size.baseMarginXS },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { borderRadius: AVATAR / 2 },
+  names: { flexShrink: 1 },
+  time: { color: Colors.gray },
+});

@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { TouchableOpacity } from 'react-native';
+
+import type { RecordId } from '../../../api/records';
+import type { FeedStackParamList } from '../../../app/navigationTypes';
+import { galleryItemTag } from '../../../app/sharedElementTags';
+import { ProgressiveImage, SharedElement } from '../../../ui/components';
+import { CARD_WIDTH } from './cardWidth';
+
+/** A photo at card width; a tap opens the image viewer. */
+export function Image({ uri, imgId }: { uri: string; imgId: RecordId }) {
+  const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
+  return (
+    <TouchableOpacity
+      testID="entry-image"
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Photo"
+      onPress={() => navigation.navigate('GalleryItem', { imgLink: uri, imgId })}
+    >
+      <SharedElement tag={galleryItemTag(imgId)}>
+        <ProgressiveImage src={uri} size={CARD_WIDTH} />
+      </SharedElement>
+    </TouchableOpacity>
+  );
+}
