@@ -10,9 +10,11 @@ import { AuthScreen } from './AuthScreen';
 import { MainStack } from './MainStack';
 import { selectRootScreen, type RootScreen } from './selectRootScreen';
 import { useStartup } from './useStartup';
+import { useStopAudioWhenSessionEnds } from './useStopAudioWhenSessionEnds';
 
 export function RootGate() {
   const { updateNeeded, storeUrl } = useStartup();
+  useStopAudioWhenSessionEnds();
   const session = useUserProfileStore(
     useShallow((s) => ({
       isAfterInitialSetup: s.isAfterInitialSetup,
