@@ -4,20 +4,11 @@ import useSWR, { SWRConfig } from 'swr';
 
 import { StorageKeys } from '../state/StorageKeys';
 import { writeJson } from '../state/persisted';
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
 import { authFetcher } from './authFetcher';
-import { apiClient, authApiClient } from './clients';
 import { DataLayerProvider } from './swrConfig';
+import { scriptedBackend } from '../test/scriptedBackend';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  // Point the app's own clients at the scripted backend.
-  apiClient.defaults.baseURL = server.url('/api/');
-  authApiClient.defaults.baseURL = server.url('/api/');
-});
-afterAll(() => server.close());
+const server = scriptedBackend();
 
 beforeEach(async () => {
   server.reset();

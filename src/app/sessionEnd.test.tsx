@@ -2,17 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient, authApiClient } from '../api/clients';
-import { i18nReady } from '../i18n';
 import { needUpdate } from '../platform/updateCheck';
 import { StorageKeys } from '../state/StorageKeys';
 import { useUserProfileStore } from '../state/useUserProfileStore';
-import {
-  startScriptedServer,
-  type ReceivedRequest,
-  type ScriptedServer,
-} from '../test/scriptedServer';
+import { type ReceivedRequest } from '../test/scriptedServer';
 import App from './App';
+import { scriptedBackend } from '../test/scriptedBackend';
 
 // The whole app against a scripted backend: the session ends where a parent would see it.
 jest.mock('../api/swrConfig', () => {
@@ -39,15 +34,7 @@ const A_PROFILE = {
   children: [{ child: { id: 101, firstName: 'Emma', lastName: 'Wilson', image: '' } }],
 };
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  apiClient.defaults.baseURL = server.url('/api/');
-  authApiClient.defaults.baseURL = server.url('/api/');
-  await i18nReady;
-});
-afterAll(() => server.close());
+const server = scriptedBackend();
 
 const initial = useUserProfileStore.getState();
 beforeEach(async () => {

@@ -4,16 +4,15 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { apiClient, authApiClient } from '../api';
 import { showAlert } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
 import { forceLayoutDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
 import { renderWithProviders } from '../test/render';
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
 import { ChangeLanguage } from './ChangeLanguage';
-import { changeLanguage, i18n, i18nReady } from './index';
+import { changeLanguage, i18n } from './index';
 import { SelectLanguageModal } from './SelectLanguageModal';
+import { scriptedBackend } from '../test/scriptedBackend';
 
 jest.mock('../api', () => {
   const actual = jest.requireActual('../api');
@@ -32,15 +31,8 @@ const LANGUAGE = '/api/parent/language';
 const force = jest.mocked(forceLayoutDirection);
 const restart = jest.mocked(restartApp);
 
-let server: ScriptedServer;
+const server = scriptedBackend();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  apiClient.defaults.baseURL = server.url('/api/');
-  authApiClient.defaults.baseURL = server.url('/api/');
-  await i18nReady;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   force.mockClear();

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient, authApiClient } from '../../api';
-import { changeLanguage, i18nReady } from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { StorageKeys } from '../../state/StorageKeys';
 import { renderWithProviders } from '../../test/render';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { ChangePasswordForm } from './ChangePasswordForm';
+import { scriptedBackend } from '../../test/scriptedBackend';
 
 jest.mock('../../api', () => {
   const actual = jest.requireActual('../../api');
@@ -26,15 +25,8 @@ const EN = {
   mismatch: 'passwords are not the same',
 };
 
-let server: ScriptedServer;
+const server = scriptedBackend();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  apiClient.defaults.baseURL = server.url('/api/');
-  authApiClient.defaults.baseURL = server.url('/api/');
-  await i18nReady;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   jest.mocked(showAlert).mockClear();

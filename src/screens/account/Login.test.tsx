@@ -3,16 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { apiClient, authApiClient } from '../../api';
-import { changeLanguage, i18n, i18nReady } from '../../i18n';
+import { changeLanguage, i18n } from '../../i18n';
 import { StorageKeys } from '../../state/StorageKeys';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { renderWithProviders } from '../../test/render';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { Login } from './Login';
+import { scriptedBackend } from '../../test/scriptedBackend';
 
-// The screen's clients, built by the api layer's own factories; the base is pointed at the local
-// server once it listens.
+// The screen's clients, built by the api layer's own factories; the scripted backend points them
+// at its local server once it listens.
 jest.mock('../../api', () => {
   const actual = jest.requireActual('../../api');
   const unset = 'http://127.0.0.1:9/unset/';
@@ -32,15 +31,7 @@ const TEXTS = {
   wrongCredentials: 'Please check if your email and password are correct',
 };
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  apiClient.defaults.baseURL = server.url('/api/');
-  authApiClient.defaults.baseURL = server.url('/api/');
-  await i18nReady;
-});
-afterAll(() => server.close());
+const server = scriptedBackend();
 
 const initialSession = useUserProfileStore.getState();
 beforeEach(() => {

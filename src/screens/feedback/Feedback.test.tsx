@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient, authApiClient } from '../../api';
-import { i18nReady } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { pickPhotoFromLibrary, type PickPhotoResult } from '../../platform/imagePicker';
 import { requestPhotoLibraryPermission } from '../../platform/permissions';
@@ -10,8 +8,8 @@ import { StorageKeys } from '../../state/StorageKeys';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { Feedback } from './Feedback';
+import { scriptedBackend } from '../../test/scriptedBackend';
 
 jest.mock('../../api', () => {
   const actual = jest.requireActual('../../api');
@@ -35,15 +33,7 @@ const alertMock = jest.mocked(showAlert);
 const pickerMock = jest.mocked(pickPhotoFromLibrary);
 const permissionMock = jest.mocked(requestPhotoLibraryPermission);
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  apiClient.defaults.baseURL = server.url('/api/');
-  authApiClient.defaults.baseURL = server.url('/api/');
-  await i18nReady;
-});
-afterAll(() => server.close());
+const server = scriptedBackend();
 
 beforeEach(async () => {
   server.reset();
