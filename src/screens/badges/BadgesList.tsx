@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment, useCallback, useMemo, useState } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -12,6 +12,7 @@ import {
 
 import { useChildBadges } from '../../api/dataHooks';
 import type { BadgeRecord } from '../../api/records';
+import { usePullToRefresh } from '../../api/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';
@@ -51,7 +52,6 @@ export function BadgesList() {
   const navigation = useNavigation<Navigation>();
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const badges = useChildBadges(childId);
-  const [refreshing, setRefreshing] = useState(false);
 
   const groups = useMemo(() => normalizeBadgeData(badges.data), [badges.data]);
   const state = badgesViewState(badges, groups.length);
@@ -61,17 +61,7 @@ export function BadgesList() {
     [navigation],
   );
 
-  const { mutate } = badges;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await mutate();
-    } catch {
-      // A failed fetch shows the error view.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [mutate]);
+  const { refreshing, refresh } = usePullToRefresh(badges.mutate);
 
   return (
     <ScrollView

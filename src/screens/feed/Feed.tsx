@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import type { FeedEntry } from '../../api/records';
+import { usePullToRefresh } from '../../api/usePullToRefresh';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
@@ -18,18 +18,8 @@ export function Feed() {
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const feed = useChildFeed(childId);
   const child = useChildRecord(childId);
-  const [refreshing, setRefreshing] = useState(false);
-  const { mutate } = feed;
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // Only the feed is asked for again; the child's name stays as it was.
-      await mutate();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [mutate]);
+  // Only the feed is asked for again; the child's name stays as it was.
+  const { refreshing, refresh } = usePullToRefresh(feed.mutate);
 
   const state = feedViewState(feed, child);
   const entries = Array.isArray(feed.data) ? feed.data : [];

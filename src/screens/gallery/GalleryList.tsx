@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -15,6 +15,7 @@ import {
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
+import { usePullToRefresh } from '../../api/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
@@ -36,7 +37,6 @@ export function GalleryList() {
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const media = useChildMedia(childId);
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   // Filtering hundreds of records on every redraw would show in scrolling.
   const shown = useMemo(() => normalizeMediaData(media.data ?? []), [media.data]);
@@ -54,17 +54,7 @@ export function GalleryList() {
     [navigation],
   );
 
-  const { mutate } = media;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await mutate();
-    } catch {
-      // A failed fetch shows the error view; nothing more to do here.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [mutate]);
+  const { refreshing, refresh } = usePullToRefresh(media.mutate);
 
   const renderItem = useCallback<ListRenderItem<MediaRecord>>(
     ({ item }) => (
