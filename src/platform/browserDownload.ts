@@ -1,8 +1,12 @@
-/** Hands bytes to the browser as a download under `fileName`; browsers only. */
-export function downloadBlob(blob: Blob, fileName: string): void {
+/**
+ * Hands bytes to the browser as a download under `fileName`; browsers only. Returns the object
+ * address, valid for `keepUrlMs` (long enough for a tab opened on it to read it, when asked).
+ */
+export function downloadBlob(blob: Blob, fileName: string, keepUrlMs = 1000): string {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
+  // The browser keeps an existing download of that name and numbers the new one itself.
   link.download = fileName;
   link.rel = 'noopener';
   link.style.display = 'none';
@@ -10,7 +14,8 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   link.click();
   link.remove();
   // The download has taken its copy once the click's task has run.
-  setTimeout(() => URL.revokeObjectURL(address), 1000);
+  setTimeout(() => URL.revokeObjectURL(address), keepUrlMs);
+  return address;
 }
 
 /** The bytes of a Base64 data URL, typed as `mimeType` when given, else as the URL says. */

@@ -1,3 +1,4 @@
+import { downloadBlob } from './browserDownload';
 import { downloadFileName } from './downloadNames';
 import { DownloadFailedError, type DownloadsAdapter, type SavedFile } from './downloads.types';
 
@@ -12,17 +13,7 @@ async function saveDownload(link: string): Promise<SavedFile> {
   if (!response.ok) throw new DownloadFailedError(response.status);
   const blob = await response.blob();
   const name = downloadFileName(link);
-  const uri = URL.createObjectURL(blob);
-  const anchor = document.createElement('a');
-  anchor.href = uri;
-  // The browser keeps an existing download and numbers the new one itself.
-  anchor.download = name;
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(uri), OBJECT_URL_LIFETIME_MS);
+  const uri = downloadBlob(blob, name, OBJECT_URL_LIFETIME_MS);
   return { path: name, name, uri };
 }
 
