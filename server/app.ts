@@ -22,7 +22,7 @@ import { parentRoutes } from './routes/parentRoutes';
 import { qrRoutes } from './routes/qrRoutes';
 import { reportRoutes } from './routes/reportRoutes';
 import { updateRoutes } from './routes/updateRoutes';
-import { notFoundHandler, registerWeb } from './routes/webRoutes';
+import { notFoundHandler, registerCompression, registerWeb } from './routes/webRoutes';
 import { createSeedParents } from './seed';
 
 declare module 'fastify' {
@@ -105,6 +105,7 @@ export async function buildServer(
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
   registerCors(app);
+  await registerCompression(app);
 
   await app.register(
     async (api) => {
