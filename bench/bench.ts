@@ -159,6 +159,11 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
       ['feed drawn after Login', ...rates.map((r) => ms(times[r].feed))],
     ]),
   );
+  out.push(
+    `Modules evaluated: ${median(byRate.get(rates[0])!.map((r) => r.modulesToSignIn))} by the painted sign-in screen, ` +
+      `${median(byRate.get(rates[0])!.map((r) => r.modulesToFeed))} by the drawn feed ` +
+      `(of ${fetched.scripts.reduce((sum, f) => sum + (f.modules ?? 0), 0)} in the initial JavaScript).`,
+  );
   const repeat = reference.repeatFiles;
   out.push(
     `Repeat visit: ${repeat.fromNetwork} of ${repeat.total} files before sign-in went to the server.`,

@@ -17,6 +17,9 @@ export type RunResult = {
   repeatFiles: { total: number; fromNetwork: number };
   /** From the click on Login to the drawn feed. */
   feedMs: number;
+  /** Metro modules evaluated by the painted sign-in screen, and by the drawn feed. */
+  modulesToSignIn: number;
+  modulesToFeed: number;
   /** Resources fetched before the sign-in screen was painted, first visit. */
   beforeSignIn: ResourceEntry[];
   longTasksToSignIn: LongTasks;
@@ -144,6 +147,8 @@ export async function measureRun(
       signInMs,
       signInRepeatMs,
       repeatFiles,
+      modulesToSignIn: first.modulesAt.signIn ?? 0,
+      modulesToFeed: after.modulesAt.feed ?? 0,
       feedMs: after.feed! - after.submit!,
       beforeSignIn,
       longTasksToSignIn,

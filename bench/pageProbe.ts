@@ -17,6 +17,9 @@ export type Marks = {
   feed?: number;
   /** Event time of the click on the Login button. */
   submit?: number;
+  /** Metro modules evaluated so far, and at each mark. */
+  modulesRun: number;
+  modulesAt: { signIn?: number; feed?: number };
   /** [startTime, duration] of every task over 50 ms. */
   longTasks: [number, number][];
 };
@@ -31,8 +34,26 @@ export type ResourceEntry = {
 
 // Plain source text: the page must not depend on helpers a TypeScript transform may add.
 export const PROBE_SCRIPT = `(() => {
-  const marks = { longTasks: [] };
+  const marks = { longTasks: [], modulesRun: 0, modulesAt: {} };
   window.__bench = marks;
+  // Metro's bundle defines each module through global __d(factory, id, deps) and runs the factory
+  // on first require; counting the factories run tells how much of the bundle start-up evaluates.
+  try {
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (real) => {
+        define = typeof real !== 'function' ? real : function (factory, ...rest) {
+          if (typeof factory !== 'function') return real.call(this, factory, ...rest);
+          return real.call(this, function (...args) {
+            marks.modulesRun += 1;
+            return factory.apply(this, args);
+          }, ...rest);
+        };
+      },
+    });
+  } catch (e) {}
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
@@ -49,7 +70,11 @@ export const PROBE_SCRIPT = `(() => {
         return check();
       }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { if (marks[name] === undefined) marks[name] = performance.now(); };
+      channel.port1.onmessage = () => {
+        if (marks[name] !== undefined) return;
+        marks[name] = performance.now();
+        marks.modulesAt[name] = marks.modulesRun;
+      };
       channel.port2.postMessage(0);
     });
   };
