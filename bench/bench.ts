@@ -134,11 +134,11 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
   const fetched = fetchedBeforeSignIn(reference, path.join(variant.root, 'dist'));
   const out: string[] = [];
   out.push(`\n=== ${variant.label} (${variant.root}) ===`);
-  out.push('\nInitial JavaScript (fetched before the sign-in screen was painted, first visit)');
+  out.push('\nInitial JavaScript (what the first visit fetched for the sign-in screen)');
   out.push(filesTable(fetched.scripts, true));
-  out.push('\nFonts fetched before the sign-in screen');
+  out.push('\nFonts fetched for the sign-in screen');
   out.push(fetched.fonts.length ? filesTable(fetched.fonts, false) : '(none)');
-  out.push('\nImages fetched before the sign-in screen');
+  out.push('\nImages fetched for the sign-in screen');
   out.push(fetched.images.length ? filesTable(fetched.images, false) : '(none)');
 
   const times: Summary['times'] = {};
@@ -166,7 +166,7 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
   );
   const repeat = reference.repeatFiles;
   out.push(
-    `Repeat visit: ${repeat.fromNetwork} of ${repeat.total} files before sign-in went to the server.`,
+    `Repeat visit: ${repeat.fromNetwork} of ${repeat.total} files for the sign-in screen went to the server.`,
   );
 
   out.push('\nLong tasks over 50 ms (medians)');

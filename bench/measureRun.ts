@@ -13,14 +13,14 @@ export type RunResult = {
   signInMs: number;
   /** The same on a reload, with the browser's cache filled by the first visit. */
   signInRepeatMs: number;
-  /** Files the reload needed before sign-in, and how many of them went to the server. */
+  /** Files the reload needed for the sign-in screen, and how many of them went to the server. */
   repeatFiles: { total: number; fromNetwork: number };
   /** From the click on Login to the drawn feed. */
   feedMs: number;
   /** Metro modules evaluated by the painted sign-in screen, and by the drawn feed. */
   modulesToSignIn: number;
   modulesToFeed: number;
-  /** Resources fetched before the sign-in screen was painted, first visit. */
+  /** Resources the first visit fetched until the network went quiet after the sign-in paint. */
   beforeSignIn: ResourceEntry[];
   longTasksToSignIn: LongTasks;
   longTasksToFeed: LongTasks;
@@ -76,47 +76,15 @@ export async function measureRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
-    await page.goto(url);
-    const first = await waitForMark(page, 'signIn');
-    const signInMs = first.signIn!;
-    const beforeSignIn = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= until)
-          .map((e) => {
-            const r = e as PerformanceResourceTiming;
-            return {
-              url: r.name,
-              startTime: r.startTime,
-              transferSize: r.transferSize,
-              encodedBodySize: r.encodedBodySize,
-              decodedBodySize: r.decodedBodySize,
-            };
-          }),
-      signInMs,
-    );
-    const longTasksToSignIn = longTasksBetween(first.longTasks, 0, signInMs);
-
-    await page.reload();
-    const signInRepeatMs = (await waitForMark(page, 'signIn')).signIn!;
-    const repeatFiles = await page.evaluate((until) => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until) as PerformanceResourceTiming[];
-      return {
-        total: entries.length,
-        fromNetwork: entries.filter((e) => e.transferSize > 0).length,
-      };
-    }, signInRepeatMs);
-
     const requests: RequestSeen[] = [];
+    let recording = false;
     let open = 0;
     let lastActivity = Date.now();
     let started = Date.now();
     page.on('request', (request) => {
       open += 1;
       lastActivity = Date.now();
+      if (!recording) return;
       requests.push({
         method: request.method(),
         url: request.url(),
@@ -130,17 +98,51 @@ export async function measureRun(
     };
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
+    const quiet = () =>
+      networkQuiet(
+        page,
+        () => open,
+        () => lastActivity,
+      );
+    // Everything the page fetched so far: the sign-in screen asks for its fonts and images as it
+    // draws, so the list is read once the network has gone quiet after the paint.
+    const fetchedSoFar = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return {
+            url: r.name,
+            startTime: r.startTime,
+            transferSize: r.transferSize,
+            encodedBodySize: r.encodedBodySize,
+            decodedBodySize: r.decodedBodySize,
+          };
+        }),
+      );
+
+    await page.goto(url);
+    const first = await waitForMark(page, 'signIn');
+    const signInMs = first.signIn!;
+    await quiet();
+    const beforeSignIn = await fetchedSoFar();
+    const longTasksToSignIn = longTasksBetween(first.longTasks, 0, signInMs);
+
+    await page.reload();
+    const signInRepeatMs = (await waitForMark(page, 'signIn')).signIn!;
+    await quiet();
+    const again = await fetchedSoFar();
+    const repeatFiles = {
+      total: again.length,
+      fromNetwork: again.filter((e) => e.transferSize > 0).length,
+    };
 
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     started = Date.now();
+    recording = true;
     await page.getByTestId('login-submit').click();
     const after = await waitForMark(page, 'feed');
-    await networkQuiet(
-      page,
-      () => open,
-      () => lastActivity,
-    );
+    await quiet();
     const end = await marksOf(page);
 
     return {

@@ -26,7 +26,7 @@ const kindOf = (pathname: string): keyof Fetched | undefined => {
   return undefined;
 };
 
-/** What the first visit fetched before the sign-in screen, sized from dist/ and from the wire. */
+/** What the first visit fetched for the sign-in screen, sized from dist/ and from the wire. */
 export function fetchedBeforeSignIn(run: RunResult, distRoot: string): Fetched {
   const fetched: Fetched = { scripts: [], fonts: [], images: [] };
   for (const entry of run.beforeSignIn) {
