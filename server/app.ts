@@ -22,7 +22,7 @@ import { parentRoutes } from './routes/parentRoutes';
 import { qrRoutes } from './routes/qrRoutes';
 import { reportRoutes } from './routes/reportRoutes';
 import { updateRoutes } from './routes/updateRoutes';
-import { notFoundHandler, registerWeb } from './routes/webRoutes';
+import { notFoundHandler, registerCompression, registerWeb } from './routes/webRoutes';
 import { createSeedParents } from './seed';
 
 declare module 'fastify' {
@@ -163,6 +163,7 @@ export async function buildServer(
   app.setNotFoundHandler(notFoundHandler);
   registerSecurityHeaders(app, options.publicUrl);
   registerCors(app);
+  await registerCompression(app);
 
   await app.register(
     async (api) => {

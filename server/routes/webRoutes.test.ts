@@ -1,21 +1,67 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../test/testServer';
 import { NO_WEB_BUILD_TEXT } from './webRoutes';
 
 const INDEX = '<!doctype html><title>Tavilu Parent</title><div id="root"></div>';
+const HASH = '783cb506264beb93a3c7e305b8d6aba2';
+const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;
+const BUNDLE_TEXT = Array.from(
+  { length: 400 },
+  (_, i) => `__d(function(){return ${i}},${i});`,
+).join('\n');
+const LOGO = `assets/src/assets/logo.${HASH}.png`;
+const PNG_BYTES = Buffer.from('89504e470d0a1a0a' + 'ab'.repeat(4000), 'hex');
 let webRoot: string;
 let server: TestServer;
 
+function writeBuildFile(relative: string, content: string | Buffer) {
+  mkdirSync(path.dirname(path.join(webRoot, relative)), { recursive: true });
+  writeFileSync(path.join(webRoot, relative), content);
+}
+
 beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'web-build-'));
-  mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(path.join(webRoot, 'index.html'), INDEX);
-  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log(1);');
+  writeBuildFile('index.html', INDEX);
+  writeBuildFile('_expo/static/js/entry.js', 'console.log(1);');
+  writeBuildFile(BUNDLE, BUNDLE_TEXT);
+  writeBuildFile(LOGO, PNG_BYTES);
+  writeBuildFile(`assets/x/node_modules/pkg/close-icon.${HASH}@2x.png`, PNG_BYTES);
+  writeBuildFile('metadata.json', '{}');
   server = await startTestServer({ webRoot });
 });
+
+type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** One request with exactly these headers; the body comes back as sent, still compressed. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+      response.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+function decoded({ headers, body }: RawAnswer): string {
+  if (headers['content-encoding'] === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (headers['content-encoding'] === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
 afterAll(async () => {
   await server.close();
   rmSync(webRoot, { recursive: true, force: true });
@@ -72,5 +118,72 @@ describe('the web build', () => {
       await bare.close();
       rmSync(empty, { recursive: true, force: true });
     }
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('answers a script to Accept-Encoding "%s" with %s', async (accepted, encoding) => {
+    const answer = await rawGet(`${server.url}/${BUNDLE}`, { 'accept-encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(answer)).toBe(BUNDLE_TEXT);
+    if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE_TEXT.length / 3);
+  });
+
+  it('compresses the JSON the app reads', async () => {
+    const { accessToken } = await server.login();
+    const answer = await rawGet(`${server.url}/api/child/feed/101?page=1&limit=50`, {
+      'accept-encoding': 'br',
+      authorization: `Bearer ${accessToken}`,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(Array.isArray(JSON.parse(decoded(answer)))).toBe(true);
+  });
+
+  it('leaves images and byte ranges as they are', async () => {
+    const image = await rawGet(`${server.url}/${LOGO}`, { 'accept-encoding': 'br, gzip' });
+    expect(image.headers['content-encoding']).toBeUndefined();
+    expect(image.body.equals(PNG_BYTES)).toBe(true);
+
+    const part = await rawGet(`${server.url}/${BUNDLE}`, {
+      'accept-encoding': 'br, gzip',
+      range: 'bytes=0-99',
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString('utf8')).toBe(BUNDLE_TEXT.slice(0, 100));
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/${LOGO}`, 'public, max-age=31536000, immutable'],
+    [`/assets/x/node_modules/pkg/close-icon.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/entry.js', 'public, max-age=0'],
+    ['/metadata.json', 'public, max-age=0'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/feed', 'no-cache'],
+  ])('answers %s with Cache-Control "%s"', async (file, expected) => {
+    const answer = await rawGet(server.url + file);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(expected);
+  });
+
+  it('revalidates the page without sending it again', async () => {
+    const first = await rawGet(`${server.url}/`);
+    const again = await rawGet(`${server.url}/`, { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 });

@@ -40,8 +40,12 @@ export function getCurrentLanguage(): string {
   return i18n.language || SUPPORTED_LANGUAGES.EN;
 }
 
-/** Settles once the start-up language is in effect. Never rejects. */
-export const i18nReady: Promise<void> = detectLanguage().then(async (code) => {
+// Start-up detection is a plain statement, not the initialiser of the export below: the production
+// web bundle drops exports nothing imports, initialisers included, and the app awaits none.
+const startUpLanguage: Promise<void> = detectLanguage().then(async (code) => {
   // A language applied meanwhile (a login answering first) wins over the start-up guess.
   if (!languageChosen) await changeLanguage(code);
 });
+
+/** Settles once the start-up language is in effect. Never rejects. */
+export const i18nReady = startUpLanguage;

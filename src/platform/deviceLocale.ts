@@ -1,10 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-// The device's preferred languages as BCP 47 tags ("fr-CA"), most preferred first.
-// expo-localization follows navigator.languages on the web, so one file serves both.
-export type DeviceLocale = {
-  getDeviceLanguageCodes(): string[];
-};
+import type { DeviceLocale } from './deviceLocale.types';
 
 const deviceLocale = {
   getDeviceLanguageCodes: () =>

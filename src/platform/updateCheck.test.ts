@@ -68,4 +68,15 @@ describe('needUpdate against a manifest server', () => {
     ).rejects.toThrow();
     expect(Date.now() - started).toBeLessThan(2000);
   });
+
+  it('holds start-up for at most two seconds, long enough for a slow link', async () => {
+    answer = () => undefined;
+    const started = Date.now();
+    await expect(
+      needUpdate({ depth: 3 }, { manifestUrl: url, currentVersion: '1.0.0' }),
+    ).rejects.toThrow();
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(1900);
+    expect(waited).toBeLessThan(3000);
+  });
 });

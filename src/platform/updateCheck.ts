@@ -12,7 +12,10 @@ export type UpdateCheckResult = {
 
 type ManifestEntry = { version?: unknown; storeUrl?: unknown };
 
-const TIMEOUT_MS = 5000;
+// The sign-in screen waits for this check. A manifest of a few hundred bytes over a new connection
+// takes about four round trips (DNS, TCP, TLS, request): some 1.2 s on a slow 3G link of 300 ms,
+// far less on 4G or Wi-Fi. Two seconds leaves a margin for that and caps a silent server's hold.
+const TIMEOUT_MS = 2000;
 
 /** Compares the first `depth` numeric components; missing components count as 0. */
 export function isOlderVersion(installed: string, published: string, depth: number): boolean {

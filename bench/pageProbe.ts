@@ -1,0 +1,95 @@
+/**
+ * What the page records for the bench, installed before any of the app's code runs. Selectors are
+ * CSS (react-native-web renders testID as data-testid), so a screen measured here only has to keep
+ * its test id when it is rebuilt.
+ */
+export const SELECTORS = {
+  /** The sign-in screen counts as painted once its Login button is drawn. */
+  signIn: '[data-testid="login-submit"]',
+  /** The feed route's content; the real feed keeps this test id. */
+  feed: '[data-testid="screen-Feed"]',
+  submit: '[data-testid="login-submit"]',
+};
+
+export type Marks = {
+  /** performance.now() after the frame that first drew each watched element. */
+  signIn?: number;
+  feed?: number;
+  /** Event time of the click on the Login button. */
+  submit?: number;
+  /** Metro modules evaluated so far, and at each mark. */
+  modulesRun: number;
+  modulesAt: { signIn?: number; feed?: number };
+  /** [startTime, duration] of every task over 50 ms. */
+  longTasks: [number, number][];
+};
+
+export type ResourceEntry = {
+  url: string;
+  startTime: number;
+  transferSize: number;
+  encodedBodySize: number;
+  decodedBodySize: number;
+};
+
+// Plain source text: the page must not depend on helpers a TypeScript transform may add.
+export const PROBE_SCRIPT = `(() => {
+  const marks = { longTasks: [], modulesRun: 0, modulesAt: {} };
+  window.__bench = marks;
+  // Metro's bundle defines each module through global __d(factory, id, deps) and runs the factory
+  // on first require; counting the factories run tells how much of the bundle start-up evaluates.
+  try {
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (real) => {
+        define = typeof real !== 'function' ? real : function (factory, ...rest) {
+          if (typeof factory !== 'function') return real.call(this, factory, ...rest);
+          return real.call(this, function (...args) {
+            marks.modulesRun += 1;
+            return factory.apply(this, args);
+          }, ...rest);
+        };
+      },
+    });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const watched = { signIn: ${JSON.stringify(SELECTORS.signIn)}, feed: ${JSON.stringify(SELECTORS.feed)} };
+  const armed = {};
+  // The time is taken after the next frame, i.e. once the element has been painted.
+  const afterPaint = (name, element) => {
+    requestAnimationFrame(() => {
+      const box = element.getBoundingClientRect();
+      if (!element.isConnected || box.width === 0 || box.height === 0) {
+        armed[name] = false;
+        return check();
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (marks[name] !== undefined) return;
+        marks[name] = performance.now();
+        marks.modulesAt[name] = marks.modulesRun;
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  const check = () => {
+    for (const name of Object.keys(watched)) {
+      if (marks[name] !== undefined || armed[name]) continue;
+      const element = document.querySelector(watched[name]);
+      if (element) { armed[name] = true; afterPaint(name, element); }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  addEventListener('click', (event) => {
+    const target = event.target;
+    if (marks.submit === undefined && target && target.closest && target.closest(${JSON.stringify(SELECTORS.submit)})) {
+      marks.submit = event.timeStamp;
+    }
+  }, true);
+})();`;

@@ -1,0 +1,4 @@
+// The device's preferred languages as BCP 47 tags ("fr-CA"), most preferred first.
+export type DeviceLocale = {
+  getDeviceLanguageCodes(): string[];
+};
