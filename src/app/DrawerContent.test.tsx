@@ -32,9 +32,13 @@ async function renderDrawer(answers: Record<string, unknown>) {
   await act(async () => undefined);
 }
 
-// A stack that mounts ends its opening animation on timers (a frame, then 16 ms); let them land in the
-// test that caused it.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 150))));
+// A stack that mounts ends its opening animation on timers; with the clock in the test's hands they
+// run inside act, in the test that started them, however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
 
 const isMirrored = () =>
   JSON.stringify(
