@@ -41,6 +41,11 @@ export function FormTextField<T extends FieldValues>({
           <>
             <TextInput
               ref={inputRef}
+              // The floating label is drawn apart from the input; this ties it to the field.
+              accessibilityLabel={
+                inputProps.accessibilityLabel ??
+                (typeof inputProps.label === 'string' ? inputProps.label : undefined)
+              }
               {...inputProps}
               value={typeof value === 'string' ? value : ''}
               onChangeText={onChange}
