@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
@@ -7,6 +7,20 @@ import { shown, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
+
+/** Scrolls the feed down until the locator is drawn, then brings it into view. */
+async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 80; step++) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  throw new Error(`not found in the feed: ${target}`);
+}
 
 async function fromDrawer(page: Page, route: string, title: string) {
   await shown(page, 'header-drawer-button').click();
@@ -51,6 +65,12 @@ describe.each([
     await page.getByTestId('feed-list').waitFor();
     await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
     await expectNoSeriousAxeFindings(page, 'feed');
+    // The list draws only the cards near the view: scroll to the audio and file cards.
+    for (const kind of ['entry-audio', 'entry-file']) {
+      await scrollFeedTo(page, page.getByTestId(kind));
+      await expectNoSeriousAxeFindings(page, `feed at ${kind}`);
+    }
+    await page.getByTestId('feed-list').evaluate((list) => list.scrollTo(0, 0));
 
     await shown(page, 'header-drawer-button').click();
     await page.getByTestId('drawer-header').waitFor();
@@ -107,6 +127,8 @@ describe.each([
     await shown(page, 'header-qr-button').click();
     await page.getByTestId('qr-page-0').locator('img').first().waitFor();
     await expectNoSeriousAxeFindings(page, 'QR codes');
+    await shown(page, 'header-back-button').click();
+    await shown(page, 'screen-BadgeItem').waitFor();
 
     await shown(page, 'header-drawer-button').click();
     await page.getByTestId('drawer-item-Settings').click();
@@ -122,4 +144,136 @@ describe.each([
     await expectNoSeriousAxeFindings(page, 'report form');
     await context.close();
   });
+});
+
+/** The test id (or name) and place of the element that holds the focus. */
+async function focused(page: Page): Promise<{ id: string; x: number; y: number }> {
+  return page.evaluate(`(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { id: 'body', x: -1, y: -1 };
+    const box = el.getBoundingClientRect();
+    const id = el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.tagName;
+    return { id, x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  })()`);
+}
+
+/** Presses Tab until the element with this test id holds the focus. */
+async function tabTo(page: Page, testId: string, most = 25): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.id === testId) return;
+    seen.push(now.id);
+  }
+  throw new Error(`Tab never reached ${testId}; went through ${seen.join(', ')}`);
+}
+
+const insideDrawer = (page: Page) =>
+  page.evaluate(
+    `!!document.activeElement && !!document.activeElement.closest('[data-testid="drawer-header"]')
+      ? true
+      : !!document.activeElement && !!document.activeElement.closest('[data-testid^="drawer-item-"]')`,
+  );
+
+describe.each([
+  ['left to right', {}],
+  ['right to left', { APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' }],
+] as const)('with the keyboard alone, %s', (direction, language) => {
+  const rtl = direction === 'right to left';
+
+  it('a parent signs in, picks a child, and opens and closes the drawer', async () => {
+    const { page, context } = await openPhone(env.browser, { storage: { ...language } });
+    await page.goto(env.demo.url);
+    await page.getByTestId('Auth').waitFor();
+
+    // Top to bottom: email, password, its eye toggle, Login; the decorations are skipped.
+    const order: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      order.push((await focused(page)).id);
+    }
+    expect(order).toEqual([
+      'login-email',
+      'login-password',
+      'login-password-toggle',
+      'login-submit',
+    ]);
+
+    await page.getByTestId('login-email').focus();
+    await page.keyboard.type(DEMO_EMAIL);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await page.getByTestId('login-password').getAttribute('type')).not.toBe('password');
+    await page.keyboard.press('Enter');
+    expect(await page.getByTestId('login-password').getAttribute('type')).toBe('password');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+
+    await page.getByTestId('onboarding-continue').waitFor();
+    await tabTo(page, 'onboarding-continue');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('child-card-101').waitFor();
+    await tabTo(page, 'child-card-101');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('feed-list').waitFor();
+
+    // The header reads in the writing direction: the menu button first, at the start edge.
+    await tabTo(page, 'header-drawer-button');
+    const menu = await focused(page);
+    await tabTo(page, 'header-qr-button');
+    const qr = await focused(page);
+    expect(rtl ? menu.x > qr.x : menu.x < qr.x).toBe(true);
+
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).id).toBe('header-drawer-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer-header').waitFor();
+    await page.waitForFunction(
+      `!!document.activeElement && !!document.activeElement.closest('[data-testid^="drawer-item-"]')`,
+    );
+    expect(await insideDrawer(page)).toBe(true);
+    await screenshot(page, `a11y-keyboard-drawer-${rtl ? 'rtl' : 'ltr'}`);
+
+    // Tab stays in the open panel.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await insideDrawer(page)).toBe(true);
+    }
+
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      `document.activeElement && document.activeElement.getAttribute('data-testid') === 'header-drawer-button'`,
+    );
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer-item-Feed').waitFor();
+    await tabTo(page, 'drawer-item-Settings');
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, rtl ? 'الإعدادات' : 'Settings');
+    await context.close();
+  });
+});
+
+it('an alert takes the focus, Escape acknowledges it and the focus returns', async () => {
+  const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
+  await page.goto(env.demo.url);
+  await page.getByTestId('screen-Feed').waitFor();
+  await fromDrawer(page, 'Gallery', 'Gallery');
+  await page.getByTestId('gallery-photo-510').click();
+  await shown(page, 'gallery-item-zoom').locator('img').first().waitFor();
+  const saved = page.waitForEvent('download');
+  await shown(page, 'gallery-item-save').focus();
+  await page.keyboard.press('Enter');
+  await saved;
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.waitForFunction(
+    `!!document.activeElement && !!document.activeElement.closest('[role="alertdialog"]')`,
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+  expect((await focused(page)).id).toBe('gallery-item-save');
+  await context.close();
 });

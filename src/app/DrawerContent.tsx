@@ -67,7 +67,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       label={t(label)}
       icon={icon}
       focused={currentRoute === route}
-      activeTintColor={Colors.primary}
+      activeTintColor={Colors.primaryText}
       activeBackgroundColor={ACTIVE_BACKGROUND}
       onPress={() => {
         navigation.navigate(route);

@@ -17,7 +17,7 @@ import { useSignIn } from './useSignIn';
 const logo = require('../../assets/logo.png');
 
 // The kit draws every adornment as a button; these two only decorate the field.
-const decorative = { 'aria-hidden': true, focusable: false } as const;
+const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
 
 const resolver = validationResolver(loginFormValidationSchema);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
@@ -99,7 +99,9 @@ export function Login() {
                 size={16}
                 forceTextInputFocus={false}
                 onPress={() => setPasswordVisible((visible) => !visible)}
-                accessibilityLabel={passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')}
+                accessibilityLabel={
+                  passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')
+                }
                 testID="login-password-toggle"
               />
             }

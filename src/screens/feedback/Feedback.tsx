@@ -103,7 +103,12 @@ export function Feedback() {
         <View style={styles.photoControl}>
           {image ? (
             <View style={styles.preview}>
-              <ProgressiveImage src={image.sourceURL} size={120} resizeMode="contain" />
+              <ProgressiveImage
+                src={image.sourceURL}
+                size={120}
+                resizeMode="contain"
+                alt={t('media_photo')}
+              />
               <Spacer size={10} />
               <Button
                 mode="outlined"
