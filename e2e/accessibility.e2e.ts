@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
@@ -252,7 +252,8 @@ describe.each([
     await page.getByTestId('drawer-item-Feed').waitFor();
     await tabTo(page, 'drawer-item-Settings');
     await page.keyboard.press('Enter');
-    await waitForTitle(page, rtl ? 'الإعدادات' : 'Settings');
+    // The sign-in takes the language the backend holds (English); the direction stays forced.
+    await waitForTitle(page, 'Settings');
     await context.close();
   });
 });
@@ -275,5 +276,46 @@ it('an alert takes the focus, Escape acknowledges it and the focus returns', asy
   await page.keyboard.press('Escape');
   await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
   expect((await focused(page)).id).toBe('gallery-item-save');
+  await context.close();
+});
+
+/**
+ * Browsers never refuse a photo library, so the prompt that explains a refusal cannot be met on
+ * the web. The journey plays a refusal by turning the app's "granted" test around in the served
+ * bundle, for this page only.
+ */
+async function refusePhotoLibrary(context: BrowserContext): Promise<void> {
+  await context.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const source = await response.text();
+    const refused = source.replace(
+      /'granted'===await\(0,(\w+)\.requestPhotoLibraryPermission\)\(\)/g,
+      "'refused'===await(0,$1.requestPhotoLibraryPermission)()",
+    );
+    expect(refused).not.toBe(source);
+    await route.fulfill({ response, body: refused });
+  });
+}
+
+it('the permissions prompt: axe finds nothing serious, it takes the focus, Escape closes it', async () => {
+  const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
+  await refusePhotoLibrary(context);
+  await page.goto(env.demo.url);
+  await page.getByTestId('screen-Feed').waitFor();
+  await fromDrawer(page, 'Feedback', 'Report a bug');
+  const attach = page.getByRole('button', { name: 'Attach photo' });
+  await attach.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('permissions-message').waitFor();
+  await page.waitForFunction(
+    `document.activeElement && document.activeElement.getAttribute('data-testid') === 'permissions-edit'`,
+  );
+  await page.waitForTimeout(300);
+  await expectNoSeriousAxeFindings(page, 'permissions prompt');
+  await screenshot(page, 'a11y-permissions-prompt');
+
+  await page.keyboard.press('Escape');
+  await page.getByTestId('permissions-message').waitFor({ state: 'detached' });
+  expect(await attach.evaluate((el) => el === document.activeElement)).toBe(true);
   await context.close();
 });
