@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
+import { emulateFontScale, textProblems, type TextProblem } from './support/largeText';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
 import { shown, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
@@ -318,4 +319,37 @@ it('the permissions prompt: axe finds nothing serious, it takes the focus, Escap
   await page.getByTestId('permissions-message').waitFor({ state: 'detached' });
   expect(await attach.evaluate((el) => el === document.activeElement)).toBe(true);
   await context.close();
+});
+
+describe('at 200 % text size', () => {
+  it.each([
+    ['left to right', {}],
+    ['right to left', { APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' }],
+  ] as const)(
+    'sign-in, picker, feed and settings cut off no text, %s',
+    async (direction, language) => {
+      const tag = direction === 'left to right' ? 'ltr' : 'rtl';
+      const { page, context } = await openPhone(env.browser, { storage: { ...language } });
+      await emulateFontScale(context, 2);
+      await page.goto(env.demo.url);
+      await page.getByTestId('Auth').waitFor();
+      const found: Record<string, TextProblem[]> = {};
+      const check = async (name: string) => {
+        await screenshot(page, `a11y-text200-${name}-${tag}`);
+        found[name] = await textProblems(page);
+      };
+      await check('sign-in');
+      await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByTestId('onboarding-continue').click();
+      await page.getByTestId('child-card-101').waitFor();
+      await check('picker');
+      await page.getByTestId('child-card-101').click();
+      await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
+      await check('feed');
+      await fromDrawer(page, 'Settings', 'Settings');
+      await check('settings');
+      expect(found).toEqual({ 'sign-in': [], picker: [], feed: [], settings: [] });
+      await context.close();
+    },
+  );
 });

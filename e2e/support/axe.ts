@@ -42,7 +42,8 @@ export async function expectNoSeriousAxeFindings(page: Page, screenName: string)
   const lines = blocking.flatMap((v) => [
     `${v.id} (${v.impact}): ${v.help}`,
     ...v.nodes.map(
-      (n) => `    at ${n.target.join(' ')}\n      ${n.html.slice(0, 300)}\n      ${(n.failureSummary ?? '').replace(/\n/g, ' ')}`,
+      (n) =>
+        `    at ${n.target.join(' ')}\n      ${n.html.slice(0, 300)}\n      ${(n.failureSummary ?? '').replace(/\n/g, ' ')}`,
     ),
   ]);
   throw new Error(`axe found on ${screenName}:\n${lines.join('\n')}`);

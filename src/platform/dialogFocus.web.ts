@@ -26,7 +26,8 @@ export function useDialogFocus(
   });
 
   useEffect(() => {
-    if (!active) return undefined;
+    // Component tests render without a document.
+    if (!active || typeof document === 'undefined') return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     let frame = 0;
     let tries = 0;
