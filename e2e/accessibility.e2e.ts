@@ -43,9 +43,7 @@ it('axe finds nothing serious on the update screen', async () => {
 describe.each([
   ['left to right', {}],
   ['right to left', { APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' }],
-] as const)('axe finds nothing serious, %s', (direction, language) => {
-  const suffix = direction === 'left to right' ? 'ltr' : 'rtl';
-
+] as const)('axe finds nothing serious, %s', (_, language) => {
   it('on sign-in, onboarding, the picker, the feed and the drawer', async () => {
     const { page, context } = await openPhone(env.browser, { storage: { ...language } });
     await page.goto(env.demo.url);
