@@ -43,6 +43,7 @@ export function ProgressiveImage({
       <Image
         testID="progressive-image"
         accessible={alt !== undefined}
+        accessibilityRole={alt !== undefined ? 'image' : undefined}
         accessibilityLabel={alt}
         // Asking for the shown size keeps decoded bitmaps small in grids and lists.
         source={{ uri: src, width: size, height: size }}
