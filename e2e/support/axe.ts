@@ -21,6 +21,8 @@ type Finding = {
  * Content-Security-Policy; a script tag would be an inline script the policy blocks.
  */
 export async function expectNoSeriousAxeFindings(page: Page, screenName: string): Promise<void> {
+  // Fades and slides (400 ms at most) would be judged half-drawn, as faint text.
+  await page.waitForTimeout(500);
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate('typeof window.axe === "object"');
   if (!loaded) await page.evaluate(axeSource);

@@ -8,7 +8,7 @@ import { Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Font } from '../../ui/theme';
+import { Colors, Font } from '../../ui/theme';
 import {
   changePasswordFormInitialValues,
   changePasswordFormValidationSchema,
@@ -70,6 +70,7 @@ export function ChangePasswordForm() {
       ))}
       <Button
         mode="contained"
+        rippleColor={Colors.pressShade}
         loading={busy}
         onPress={onSave}
         labelStyle={Font.bold}

@@ -110,6 +110,7 @@ export function Login() {
           <Spacer size={24} />
           <Button
             mode="contained"
+            rippleColor={Colors.pressShade}
             loading={busy}
             onPress={onLogin}
             labelStyle={Font.bold}

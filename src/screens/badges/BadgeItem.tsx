@@ -69,6 +69,7 @@ export function BadgeItem() {
       </View>
       <Button
         mode="contained"
+        rippleColor={Colors.pressShade}
         loading={sharing}
         onPress={share}
         style={styles.button}

@@ -89,6 +89,7 @@ export function Feedback() {
         <Spacer size={10} />
         <Button
           mode="contained"
+          rippleColor={Colors.pressShade}
           buttonColor={Colors.primary}
           textColor={Colors.white}
           loading={sending}

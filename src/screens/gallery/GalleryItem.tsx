@@ -75,6 +75,7 @@ export function GalleryItem() {
       <View style={styles.buttons}>
         <Button
           mode="contained"
+          rippleColor={Colors.pressShade}
           loading={sharing}
           onPress={share}
           testID="gallery-item-share"

@@ -21,4 +21,7 @@ export const Colors = {
   success: '#46BD90',
   success2: '#B3D236',
   loader: '#46BD90',
+  // Press and hover shade of filled buttons: the kit's default lightens the pink under white
+  // text to 4.44:1 on hover; this darkens it instead, to 5.7:1.
+  pressShade: 'rgba(0, 0, 0, 0.24)',
 } as const;
