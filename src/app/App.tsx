@@ -13,7 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from '../screens/account/Loader';
-import { theme } from '../ui/theme';
+import { paperSettings, theme } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
@@ -26,7 +26,7 @@ export default function App() {
         <SafeAreaProvider>
           <KeyboardProvider>
             <StatusBar style="dark" animated hideTransitionAnimation="fade" />
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <DataLayerProvider>
                 <NavigationContainer
                   ref={navigationRef}

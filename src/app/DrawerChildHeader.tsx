@@ -26,7 +26,12 @@ export function DrawerChildHeader() {
   return (
     <View style={[SharedStyles.row, styles.header]} testID="drawer-header">
       <Spacer size={Size.baseMarginXS} isHorizontal />
-      <ProgressiveImage src={child.data?.image ?? ''} size={90} customStyles={styles.avatar} />
+      <ProgressiveImage
+        src={child.data?.image ?? ''}
+        size={90}
+        customStyles={styles.avatar}
+        alt={[child.data?.firstName, child.data?.lastName].filter(Boolean).join(' ')}
+      />
       <Spacer size={10} isHorizontal />
       <View style={SharedStyles.flex1}>
         <Text style={Font.h2}>{child.data?.firstName}</Text>

@@ -2,15 +2,17 @@ import { AntDesign, Feather, FontAwesome, MaterialCommunityIcons } from '@expo/v
 import {
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useParentProfile } from '../api/dataHooks';
+import { useDialogFocus } from '../platform/dialogFocus';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useUserProfileStore } from '../state/useUserProfileStore';
@@ -53,6 +55,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const [logoutFailed, setLogoutFailed] = useState(false);
   const { data: profile } = useParentProfile();
   const currentRoute = state.routeNames[state.index];
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, {
+    active: useDrawerStatus() === 'open',
+    onEscape: () => navigation.closeDrawer(),
+  });
 
   const renderItem = ({ route, label, icon }: RouteItem) => (
     <DrawerItem
@@ -60,7 +67,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       label={t(label)}
       icon={icon}
       focused={currentRoute === route}
-      activeTintColor={Colors.primary}
+      activeTintColor={Colors.primaryText}
       activeBackgroundColor={ACTIVE_BACKGROUND}
       onPress={() => {
         navigation.navigate(route);
@@ -89,40 +96,42 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
-      <DrawerChildHeader />
-      <Spacer size={10} />
-      {MAIN_ITEMS.map(renderItem)}
-      <Divider style={styles.sectionDivider} />
-      {SECONDARY_ITEMS.map(renderItem)}
-      <DrawerItem
-        label={t('contact')}
-        icon={(p) => <MaterialCommunityIcons name="email" {...p} />}
-        onPress={onContact}
-        testID="drawer-item-Contact"
-      />
-      <View style={styles.fill} />
-      <Divider />
-      <DrawerItem
-        label={t('logout')}
-        icon={(p) => (
-          <View style={logoutMirror} testID="drawer-logout-icon">
-            <AntDesign name="logout" {...p} />
-          </View>
-        )}
-        onPress={onLogout}
-        testID="drawer-item-Logout"
-      />
-      {logoutFailed ? (
-        <Text
-          testID="drawer-logout-error"
-          accessibilityRole="alert"
-          style={[Font.h4, SharedStyles.textCenter, styles.error]}
-        >
-          {t('something_goes_wrong', { ns: 'common' })}
-        </Text>
-      ) : null}
-      <Divider />
-      <View style={{ height: insets.bottom }} />
+      <View ref={panel} style={styles.content}>
+        <DrawerChildHeader />
+        <Spacer size={10} />
+        {MAIN_ITEMS.map(renderItem)}
+        <Divider style={styles.sectionDivider} />
+        {SECONDARY_ITEMS.map(renderItem)}
+        <DrawerItem
+          label={t('contact')}
+          icon={(p) => <MaterialCommunityIcons name="email" {...p} />}
+          onPress={onContact}
+          testID="drawer-item-Contact"
+        />
+        <View style={styles.fill} />
+        <Divider />
+        <DrawerItem
+          label={t('logout')}
+          icon={(p) => (
+            <View style={logoutMirror} testID="drawer-logout-icon">
+              <AntDesign name="logout" {...p} />
+            </View>
+          )}
+          onPress={onLogout}
+          testID="drawer-item-Logout"
+        />
+        {logoutFailed ? (
+          <Text
+            testID="drawer-logout-error"
+            accessibilityRole="alert"
+            style={[Font.h4, SharedStyles.textCenter, styles.error]}
+          >
+            {t('something_goes_wrong', { ns: 'common' })}
+          </Text>
+        ) : null}
+        <Divider />
+        <View style={{ height: insets.bottom }} />
+      </View>
     </DrawerContentScrollView>
   );
 }

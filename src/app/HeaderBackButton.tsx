@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { BackIcon } from '../ui/components';
@@ -6,12 +7,13 @@ import { SharedStyles } from '../ui/theme';
 
 export function HeaderBackButton() {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   return (
     <Pressable
       style={SharedStyles.navIcon}
       onPress={() => navigation.goBack()}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('go_back')}
       testID="header-back-button"
       hitSlop={8}
     >

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
-import { AlertHost, clearAlerts, showAlert } from './alert.web';
+import { AlertHost, clearAlerts, escapeAction, showAlert } from './alert.web';
 
 afterEach(() => act(() => clearAlerts()));
 
@@ -29,5 +29,23 @@ describe('web alerts', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  const ok = { text: 'OK' };
+  const cancel = { text: 'No', style: 'cancel' as const };
+  const yes = { text: 'Yes' };
+  it.each([
+    [
+      'the cancel button, wherever it stands',
+      [yes, cancel],
+      false,
+      { kind: 'press', button: cancel },
+    ],
+    ['the cancel button before closing', [cancel, yes], true, { kind: 'press', button: cancel }],
+    ['closing, when the alert may be closed', [yes, ok], true, { kind: 'dismiss' }],
+    ['the only button of an acknowledgement', [ok], false, { kind: 'press', button: ok }],
+    ['nothing, when two choices remain open', [yes, ok], false, undefined],
+  ])('Escape chooses %s', (_, buttons, cancelable, expected) => {
+    expect(escapeAction(buttons, cancelable)).toEqual(expected);
   });
 });

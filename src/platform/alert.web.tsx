@@ -1,9 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, ThemeProvider } from 'react-native-paper';
 import { create } from 'zustand';
 
 import { theme } from '../ui/theme';
 import type { AlertAdapter, AlertButton, AlertOptions } from './alert.types';
+import { useDialogFocus } from './dialogFocus.web';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
@@ -27,6 +29,21 @@ function close(id: number) {
   useAlertQueue.setState((s) => ({ alerts: s.alerts.filter((a) => a.id !== id) }));
 }
 
+/**
+ * What Escape does: the cancel button when there is one, else closing when the alert may be
+ * closed, else the only button when there is just one (an acknowledgement loses nothing).
+ */
+export function escapeAction(
+  buttons: readonly AlertButton[],
+  cancelable: boolean,
+): { kind: 'press'; button: AlertButton } | { kind: 'dismiss' } | undefined {
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  if (cancel) return { kind: 'press', button: cancel };
+  if (cancelable) return { kind: 'dismiss' };
+  if (buttons.length === 1) return { kind: 'press', button: buttons[0] };
+  return undefined;
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const { title, message, buttons, options } = alert;
   const press = (button: AlertButton) => {
@@ -37,21 +54,32 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     close(alert.id);
     options.onDismiss?.();
   };
+  const panel = useRef<View>(null);
+  const onEscape = escapeAction(buttons, !!options.cancelable);
+  useDialogFocus(panel, {
+    active: true,
+    onEscape:
+      onEscape === undefined
+        ? undefined
+        : () => (onEscape.kind === 'dismiss' ? dismiss() : press(onEscape.button)),
+  });
   return (
     <Dialog visible dismissable={!!options.cancelable} onDismiss={dismiss} testID="alert-dialog">
-      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-      {message ? (
-        <Dialog.Content>
-          <Text style={styles.message}>{message}</Text>
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions>
-        {buttons.map((button, index) => (
-          <Button key={`${index}-${button.text}`} onPress={() => press(button)}>
-            {button.text}
-          </Button>
-        ))}
-      </Dialog.Actions>
+      <View ref={panel} role="alertdialog" aria-modal aria-label={title}>
+        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        {message ? (
+          <Dialog.Content>
+            <Text style={styles.message}>{message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {buttons.map((button, index) => (
+            <Button key={`${index}-${button.text}`} onPress={() => press(button)}>
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text, ThemeProvider } from 'react-native-paper';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useDialogFocus } from '../platform/dialogFocus';
 import { openAppSettings } from '../platform/permissions';
 import { Spacer } from '../ui/components';
 import { Colors, Font, Size, theme } from '../ui/theme';
@@ -34,6 +35,10 @@ export function PermissionsModal() {
   const [shown, setShown] = useState(permission);
   if (permission !== undefined && permission !== shown) setShown(permission);
 
+  const panel = useRef<View>(null);
+  const close = () => setPermission(undefined);
+  useDialogFocus(panel, { active: permission !== undefined, onEscape: close });
+
   const editPermissions = () => {
     // Stays open: the parent comes back from the settings to the same prompt. If the settings
     // cannot be opened there is nothing better to offer than the prompt itself.
@@ -46,17 +51,19 @@ export function PermissionsModal() {
       <ThemeProvider theme={theme}>
         <Modal
           visible={permission !== undefined}
-          onDismiss={() => setPermission(undefined)}
+          onDismiss={close}
           contentContainerStyle={styles.card}
           testID="permissions-modal"
         >
-          <Text style={Font.h2} testID="permissions-message">
-            {t(messageKeyFor(permission ?? shown ?? Permissions.OTHER))}
-          </Text>
-          <Spacer />
-          <Button mode="text" onPress={editPermissions} testID="permissions-edit">
-            {t('edit_permissions')}
-          </Button>
+          <View ref={panel} role="dialog" aria-modal aria-labelledby="permissions-message">
+            <Text style={Font.h2} testID="permissions-message" nativeID="permissions-message">
+              {t(messageKeyFor(permission ?? shown ?? Permissions.OTHER))}
+            </Text>
+            <Spacer />
+            <Button mode="text" onPress={editPermissions} testID="permissions-edit">
+              {t('edit_permissions')}
+            </Button>
+          </View>
         </Modal>
       </ThemeProvider>
     </Portal>

@@ -22,7 +22,7 @@ const english = Object.fromEntries(NAMESPACES.map((ns) => [ns, rowsOf(resources.
 const coverage = {
   ar: {
     missing: ['common:logout'],
-    keepsEnglish: ['common:share_text'],
+    keepsEnglish: ['common:share_text', 'common:a11y.logo'],
     placeholders: {} as Record<string, string[]>,
   },
   fr: {
@@ -33,6 +33,7 @@ const coverage = {
       'common:logout',
       'common:email',
       'common:contacts.title',
+      'common:a11y.logo',
       'navigation:qr_code',
       'navigation:contact',
     ],
@@ -95,7 +96,7 @@ it('Vietnamese shows the English tables', () => {
 it('English has the expected number of keys per namespace', () => {
   const sizes = Object.fromEntries(NAMESPACES.map((ns) => [ns, english[ns].size]));
   expect(sizes).toEqual({
-    common: 49,
+    common: 53,
     navigation: 9,
     onboarding: 2,
     update: 3,

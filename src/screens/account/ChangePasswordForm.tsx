@@ -8,7 +8,7 @@ import { Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Font } from '../../ui/theme';
+import { Colors, Font } from '../../ui/theme';
 import {
   changePasswordFormInitialValues,
   changePasswordFormValidationSchema,
@@ -17,9 +17,15 @@ import {
 import { useChangePassword } from './useChangePassword';
 
 const FIELDS = [
-  { name: 'oldPassword', label: 'old_password', testID: 'password-old' },
-  { name: 'newPassword', label: 'new_password', testID: 'password-new' },
-  { name: 'repeatNewPassword', label: 'repeat_password', testID: 'password-repeat' },
+  // Password managers fill the old password and offer to store the new one.
+  { name: 'oldPassword', label: 'old_password', testID: 'password-old', fill: 'current-password' },
+  { name: 'newPassword', label: 'new_password', testID: 'password-new', fill: 'new-password' },
+  {
+    name: 'repeatNewPassword',
+    label: 'repeat_password',
+    testID: 'password-repeat',
+    fill: 'new-password',
+  },
 ] as const;
 
 /** The password change: old password, new password twice, and Save. */
@@ -44,7 +50,7 @@ export function ChangePasswordForm() {
         {t('edit_password')}
       </Text>
       <Spacer size={10} />
-      {FIELDS.map(({ name, label, testID }) => (
+      {FIELDS.map(({ name, label, testID, fill }) => (
         <FormTextField
           key={name}
           control={control}
@@ -53,6 +59,8 @@ export function ChangePasswordForm() {
           dense
           label={t(label)}
           secureTextEntry
+          autoComplete={fill}
+          textContentType={fill === 'new-password' ? 'newPassword' : 'password'}
           autoCapitalize="none"
           autoCorrect={false}
           keepErrorPlace
@@ -62,6 +70,7 @@ export function ChangePasswordForm() {
       ))}
       <Button
         mode="contained"
+        rippleColor={Colors.pressShade}
         loading={busy}
         onPress={onSave}
         labelStyle={Font.bold}

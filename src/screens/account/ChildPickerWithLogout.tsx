@@ -35,7 +35,12 @@ export function ChildPickerWithLogout() {
               {t('something_goes_wrong')}
             </Text>
           ) : null}
-          <Button mode="text" onPress={onLogout} testID="child-picker-logout">
+          <Button
+            mode="text"
+            textColor={Colors.primaryText}
+            onPress={onLogout}
+            testID="child-picker-logout"
+          >
             {t('logout')}
           </Button>
           <Spacer />

@@ -16,6 +16,9 @@ import { useSignIn } from './useSignIn';
 
 const logo = require('../../assets/logo.png');
 
+// The kit draws every adornment as a button; these two only decorate the field.
+const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
+
 const resolver = validationResolver(loginFormValidationSchema);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
@@ -49,6 +52,7 @@ export function Login() {
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel={t('a11y.logo')}
           testID="login-logo"
         />
         <View style={styles.halfGap} />
@@ -68,7 +72,7 @@ export function Login() {
             textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            left={<TextInput.Icon icon="email-outline" />}
+            left={<TextInput.Icon icon="email-outline" {...decorative} />}
             testID="login-email"
           />
           <Spacer size={10} />
@@ -84,17 +88,20 @@ export function Login() {
             secureTextEntry={!passwordVisible}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={onLogin}
-            left={<TextInput.Icon icon="lock-outline" />}
+            left={<TextInput.Icon icon="lock-outline" {...decorative} />}
             right={
               <TextInput.Icon
                 icon={passwordVisible ? 'eye' : 'eye-off'}
                 size={16}
                 forceTextInputFocus={false}
                 onPress={() => setPasswordVisible((visible) => !visible)}
+                accessibilityLabel={
+                  passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')
+                }
                 testID="login-password-toggle"
               />
             }
@@ -103,6 +110,7 @@ export function Login() {
           <Spacer size={24} />
           <Button
             mode="contained"
+            rippleColor={Colors.pressShade}
             loading={busy}
             onPress={onLogin}
             labelStyle={Font.bold}

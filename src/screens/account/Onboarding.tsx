@@ -33,6 +33,7 @@ export function Onboarding() {
         <Spacer />
         <Button
           mode="contained"
+          rippleColor={Colors.pressShade}
           labelStyle={Font.bold}
           onPress={onContinue}
           testID="onboarding-continue"

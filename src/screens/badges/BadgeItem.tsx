@@ -52,7 +52,12 @@ export function BadgeItem() {
       <View ref={card} collapsable={false} style={styles.card} testID="badge-card">
         <Spacer />
         <SharedElement tag={skillItemTag(badge?.id)}>
-          <ProgressiveImage src={badge?.image ?? ''} size={120} customStyles={styles.round} />
+          <ProgressiveImage
+            src={badge?.image ?? ''}
+            size={120}
+            customStyles={styles.round}
+            alt={badge?.title || t('badge_label')}
+          />
         </SharedElement>
         <Spacer />
         {badge?.title ? <Text style={[Font.h2, Font.bold]}>{badge.title}</Text> : null}
@@ -64,6 +69,7 @@ export function BadgeItem() {
       </View>
       <Button
         mode="contained"
+        rippleColor={Colors.pressShade}
         loading={sharing}
         onPress={share}
         style={styles.button}

@@ -70,5 +70,5 @@ export const FeedRow = memo(function FeedRow({
 });
 
 const styles = StyleSheet.create({
-  day: { color: Colors.gray3 },
+  day: { color: Colors.grayText },
 });

@@ -89,6 +89,7 @@ export function Feedback() {
         <Spacer size={10} />
         <Button
           mode="contained"
+          rippleColor={Colors.pressShade}
           buttonColor={Colors.primary}
           textColor={Colors.white}
           loading={sending}
@@ -103,7 +104,12 @@ export function Feedback() {
         <View style={styles.photoControl}>
           {image ? (
             <View style={styles.preview}>
-              <ProgressiveImage src={image.sourceURL} size={120} resizeMode="contain" />
+              <ProgressiveImage
+                src={image.sourceURL}
+                size={120}
+                resizeMode="contain"
+                alt={t('media_photo')}
+              />
               <Spacer size={10} />
               <Button
                 mode="outlined"

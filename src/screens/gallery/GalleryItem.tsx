@@ -67,7 +67,7 @@ export function GalleryItem() {
       <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">
         <ResumableZoom style={{ width: side, height: side }}>
           <SharedElement tag={galleryItemTag(imgId)}>
-            <ProgressiveImage src={imgLink} size={side} />
+            <ProgressiveImage src={imgLink} size={side} alt={t('media_photo')} />
           </SharedElement>
         </ResumableZoom>
       </View>
@@ -75,6 +75,7 @@ export function GalleryItem() {
       <View style={styles.buttons}>
         <Button
           mode="contained"
+          rippleColor={Colors.pressShade}
           loading={sharing}
           onPress={share}
           testID="gallery-item-share"

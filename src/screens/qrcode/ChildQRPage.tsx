@@ -28,6 +28,8 @@ export function ChildQRPage({ entry, index }: ChildQRPageProps) {
             source={{ uri: child.image }}
             style={styles.avatar}
             accessibilityIgnoresInvertColors
+            accessibilityRole="image"
+            accessibilityLabel={name}
           />
         ) : (
           <View style={[styles.avatar, styles.avatarBlank]} />

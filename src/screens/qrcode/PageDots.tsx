@@ -11,7 +11,7 @@ export function PageDots({ count, active }: PageDotsProps) {
       style={styles.row}
       testID="qr-dots"
       accessible
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={`${active + 1} / ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (

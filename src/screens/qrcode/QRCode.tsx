@@ -78,6 +78,10 @@ export function QRCode() {
               index,
             })}
             style={styles.carousel}
+            // Reachable with the keyboard, whose arrow keys then page through the children.
+            focusable
+            role="region"
+            aria-label={t('a11y.qr_codes')}
             testID="qr-carousel"
           />
         )}

@@ -38,7 +38,7 @@ describe('Contacts', () => {
     expect(await screen.findByText('office@sunny-days.example')).toBeTruthy();
     const label = screen.getByText('School admin');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
-      color: Colors.gray3,
+      color: Colors.grayText,
       fontWeight: 'bold',
     });
 

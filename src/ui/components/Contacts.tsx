@@ -45,5 +45,5 @@ export function Contacts() {
 }
 
 const styles = StyleSheet.create({
-  label: { color: Colors.gray3 },
+  label: { color: Colors.grayText },
 });

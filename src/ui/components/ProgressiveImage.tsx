@@ -20,6 +20,8 @@ type ProgressiveImageProps = {
   /** Applied over the square image only (e.g. a corner radius); the placeholders stay square. */
   customStyles?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** What the picture shows, for assistive technology; without it the picture is decoration. */
+  alt?: string;
 };
 
 /** A square remote image with a grey box while it loads and a fixed picture when it fails. */
@@ -28,6 +30,7 @@ export function ProgressiveImage({
   size = 20,
   customStyles,
   resizeMode = 'stretch',
+  alt,
 }: ProgressiveImageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -39,6 +42,9 @@ export function ProgressiveImage({
     <View style={styles.container}>
       <Image
         testID="progressive-image"
+        accessible={alt !== undefined}
+        accessibilityRole={alt !== undefined ? 'image' : undefined}
+        accessibilityLabel={alt}
         // Asking for the shown size keeps decoded bitmaps small in grids and lists.
         source={{ uri: src, width: size, height: size }}
         resizeMethod={IS_ANDROID ? 'resize' : 'auto'}
@@ -58,6 +64,7 @@ export function ProgressiveImage({
       {failed ? (
         <Image
           testID="progressive-image-error"
+          accessible={false}
           source={errorPlaceholder}
           resizeMode="stretch"
           style={[styles.overlay, square, shown]}

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { Colors } from '../theme';
+import { useFontScale } from '../../platform/fontScale';
+import { Colors, Font } from '../theme';
 import { ErrorLine } from './ErrorLine';
 
 type FormTextFieldProps<T extends FieldValues> = Omit<
@@ -31,6 +32,11 @@ export function FormTextField<T extends FieldValues>({
   style,
   ...inputProps
 }: FormTextFieldProps<T>) {
+  // From 150 % text on, a floating label no longer fits in the field's one line: it stands
+  // above the field instead, where it can wrap.
+  const labelAbove =
+    useFontScale() >= LABEL_ABOVE_FROM_SCALE && typeof inputProps.label === 'string';
+  const fieldName = typeof inputProps.label === 'string' ? inputProps.label : undefined;
   return (
     <Controller
       control={control}
@@ -39,9 +45,17 @@ export function FormTextField<T extends FieldValues>({
         const message = error?.message;
         return (
           <>
+            {labelAbove ? (
+              <Text style={[Font.h4, styles.labelAbove]} aria-hidden>
+                {fieldName}
+              </Text>
+            ) : null}
             <TextInput
               ref={inputRef}
+              // The floating label is drawn apart from the input; this ties it to the field.
+              accessibilityLabel={inputProps.accessibilityLabel ?? fieldName}
               {...inputProps}
+              label={labelAbove ? undefined : inputProps.label}
               value={typeof value === 'string' ? value : ''}
               onChangeText={onChange}
               onBlur={onBlur}
@@ -60,6 +74,9 @@ export function FormTextField<T extends FieldValues>({
   );
 }
 
+const LABEL_ABOVE_FROM_SCALE = 1.5;
+
 const styles = StyleSheet.create({
   input: { backgroundColor: Colors.white },
+  labelAbove: { marginBottom: 4 },
 });

@@ -15,7 +15,7 @@ export const Font = StyleSheet.create({
   h3: { fontSize: 1.3 * U, lineHeight: 1.5 * U },
   h4: { fontSize: 1.2 * U, lineHeight: 1.2 * U + 2 },
   h5: { fontSize: 1 * U, lineHeight: 1 * U + 2 },
-  desc: { fontSize: 1.1 * U, lineHeight: 1.1 * U, color: Colors.gray },
+  desc: { fontSize: 1.1 * U, lineHeight: 1.1 * U, color: Colors.grayText },
   bold: { fontWeight: 'bold' },
   medium: { fontWeight: 'bold' },
   secondary: { fontFamily: 'CourierNewPSMT' },

@@ -3,3 +3,4 @@ export { Size } from './Size';
 export { Font, FONT_UNIT } from './Font';
 export { SharedStyles } from './SharedStyles';
 export { theme } from './theme';
+export { paperSettings } from './paperSettings';

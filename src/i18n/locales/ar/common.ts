@@ -59,4 +59,10 @@ export const common: ArabicCommonTable = {
     title: 'شكرًا لك',
     desc: 'تم إرسال البلاغ بنجاح، وفي حال الحاجة إلى أي تواصل إضافي سنرسل رسالة إلى البريد الإلكتروني لحسابك',
   },
+  a11y: {
+    logo: 'Tavilu',
+    show_password: 'إظهار كلمة المرور',
+    qr_codes: 'رموز تسجيل الحضور',
+    hide_password: 'إخفاء كلمة المرور',
+  },
 };

@@ -57,4 +57,10 @@ export const common = {
     title: 'Thank you',
     desc: "The report was sent successfully, in case any further contact would be needed we'll send a message to your account email",
   },
+  a11y: {
+    logo: 'Tavilu',
+    show_password: 'Show password',
+    qr_codes: 'Check-in codes',
+    hide_password: 'Hide password',
+  },
 };

@@ -61,4 +61,10 @@ export const common: CommonTable = {
     title: 'Merci',
     desc: 'Le rapport a bien été envoyé. Si nous avons besoin de vous recontacter, nous vous enverrons un message à l’adresse e-mail de votre compte',
   },
+  a11y: {
+    logo: 'Tavilu',
+    show_password: 'Afficher le mot de passe',
+    qr_codes: 'Codes d’arrivée',
+    hide_password: 'Masquer le mot de passe',
+  },
 };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Spacer } from '../../../ui/components';
-import { Font, Size } from '../../../ui/theme';
+import { Colors, Font, Size } from '../../../ui/theme';
 import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../utils';
 
 const START_TIME = '00:00:00';
@@ -52,11 +52,23 @@ export function Audio({ audioLink }: { audioLink: string }) {
       </Text>
       <Spacer size={10} />
       {/* Fixed English labels in every language. */}
-      <Button mode="contained" icon="play" onPress={play} testID="entry-audio-play">
+      <Button
+        mode="contained"
+        rippleColor={Colors.pressShade}
+        icon="play"
+        onPress={play}
+        testID="entry-audio-play"
+      >
         Play
       </Button>
       <Spacer />
-      <Button mode="contained" icon="pause" onPress={pause} testID="entry-audio-pause">
+      <Button
+        mode="contained"
+        rippleColor={Colors.pressShade}
+        icon="pause"
+        onPress={pause}
+        testID="entry-audio-pause"
+      >
         Pause
       </Button>
       <Spacer />

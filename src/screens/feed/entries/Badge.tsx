@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BadgeRecord } from '../../../api/records';
@@ -12,6 +13,7 @@ const SIZE = 120;
 /** A badge's round picture; a tap opens the badge detail with the whole record. */
 export function Badge({ badge }: { badge: BadgeRecord }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
+  const { t } = useTranslation();
   return (
     <View>
       <Spacer size={10} />
@@ -19,7 +21,7 @@ export function Badge({ badge }: { badge: BadgeRecord }) {
         <Pressable
           testID={`entry-badge-${badge.id}`}
           accessibilityRole="button"
-          accessibilityLabel={badge.title || 'Badge'}
+          accessibilityLabel={badge.title || t('badge_label', { ns: 'common' })}
           onPress={() => navigation.navigate('BadgeItem', { badge })}
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
         >

@@ -87,7 +87,7 @@ export function File({ downloadLink, text, downloadText }: FileProps) {
 const styles = StyleSheet.create({
   block: { padding: Size.baseMarginXS },
   dimmed: { opacity: 0.2 },
-  link: { color: Colors.primary },
+  link: { color: Colors.primaryText },
   veil: {
     position: 'absolute',
     top: 0,

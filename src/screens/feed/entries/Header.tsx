@@ -21,7 +21,12 @@ export function Header({ uri, text, firstName, lastName, time }: HeaderProps) {
     <View style={styles.header} testID="entry-header">
       {showAuthor ? (
         <View style={styles.row} testID="entry-author">
-          <ProgressiveImage src={uri} size={AVATAR} customStyles={styles.avatar} />
+          <ProgressiveImage
+            src={uri}
+            size={AVATAR}
+            customStyles={styles.avatar}
+            alt={`${firstName} ${lastName}`.trim()}
+          />
           <Spacer size={10} isHorizontal />
           <View style={styles.names}>
             <Text style={[Font.h4, Font.bold]}>{firstName}</Text>
@@ -49,5 +54,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { borderRadius: AVATAR / 2 },
   names: { flexShrink: 1 },
-  time: { color: Colors.gray },
+  time: { color: Colors.grayText },
 });

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
 import type { RecordId } from '../../../api/records';
@@ -11,11 +12,12 @@ import { CARD_WIDTH } from './cardWidth';
 /** A photo at card width; a tap opens the image viewer. */
 export function Image({ uri, imgId }: { uri: string; imgId: RecordId }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="entry-image"
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Photo"
+      accessibilityRole="button"
+      accessibilityLabel={t('media_photo', { ns: 'common' })}
       onPress={() => navigation.navigate('GalleryItem', { imgLink: uri, imgId })}
     >
       <SharedElement tag={galleryItemTag(imgId)}>

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FeedStackParamList } from '../../../app/navigationTypes';
@@ -11,11 +12,12 @@ import { CARD_WIDTH } from './cardWidth';
 /** A video's poster under a veil with a play mark; a tap opens the video player. */
 export function Video({ imgUri, videoUri }: { imgUri: string; videoUri: string }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="entry-video"
       accessibilityRole="button"
-      accessibilityLabel="Play video"
+      accessibilityLabel={t('media_video', { ns: 'common' })}
       activeOpacity={0.6}
       style={styles.square}
       onPress={() => navigation.navigate('MediaItem', { videoLink: videoUri, imgLink: imgUri })}
