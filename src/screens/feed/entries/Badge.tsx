@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BadgeRecord } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { skillItemTag } from '../../../app/sharedElementTags';
+import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage, SharedElement, Spacer } from '../../../ui/components';
 
 const SIZE = 120;
@@ -22,7 +23,11 @@ export function Badge({ badge }: { badge: BadgeRecord }) {
           testID={`entry-badge-${badge.id}`}
           accessibilityRole="button"
           accessibilityLabel={badge.title || t('badge_label', { ns: 'common' })}
-          onPress={() => navigation.navigate('BadgeItem', { badge })}
+          onPress={() =>
+            openWithSharedElement(skillItemTag(badge.id), () =>
+              navigation.navigate('BadgeItem', { badge }),
+            )
+          }
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
         >
           <SharedElement tag={skillItemTag(badge.id)}>

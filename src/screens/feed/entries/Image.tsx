@@ -6,6 +6,7 @@ import { TouchableOpacity } from 'react-native';
 import type { RecordId } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { galleryItemTag } from '../../../app/sharedElementTags';
+import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage, SharedElement } from '../../../ui/components';
 import { CARD_WIDTH } from './cardWidth';
 
@@ -18,7 +19,11 @@ export function Image({ uri, imgId }: { uri: string; imgId: RecordId }) {
       testID="entry-image"
       accessibilityRole="button"
       accessibilityLabel={t('media_photo', { ns: 'common' })}
-      onPress={() => navigation.navigate('GalleryItem', { imgLink: uri, imgId })}
+      onPress={() =>
+        openWithSharedElement(galleryItemTag(imgId), () =>
+          navigation.navigate('GalleryItem', { imgLink: uri, imgId }),
+        )
+      }
     >
       <SharedElement tag={galleryItemTag(imgId)}>
         <ProgressiveImage src={uri} size={CARD_WIDTH} />
