@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '../../ui/icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
