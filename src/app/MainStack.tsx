@@ -1,17 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
+import { preloadWhenIdle } from './lazy/lazyScreen';
+import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { PermissionsModal } from '../state/PermissionsModal';
-import { QRCode } from '../screens/qrcode/QRCode';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   const { t } = useTranslation('navigation');
+  useEffect(() => preloadWhenIdle(MAIN_SCREENS), []);
   return (
     <>
       <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
