@@ -7,6 +7,7 @@ import { HeaderBackButton } from './HeaderBackButton';
 import { preloadWhenIdle } from './lazy/lazyScreen';
 import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
+import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from '../state/PermissionsModal';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
@@ -16,7 +17,7 @@ export function MainStack() {
   const { t } = useTranslation('navigation');
   useEffect(() => preloadWhenIdle(MAIN_SCREENS), []);
   return (
-    <>
+    <ScreensGestureRoot>
       <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
@@ -26,6 +27,6 @@ export function MainStack() {
         />
       </Stack.Navigator>
       <PermissionsModal />
-    </>
+    </ScreensGestureRoot>
   );
 }

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RecordId } from '../../api/records';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
-import { ProgressiveImage, SharedElement } from '../../ui/components';
+import { ProgressiveImage } from '../../ui/components';
+import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors } from '../../ui/theme';
 import { GALLERY_GAP } from './galleryGeometry';
 

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BadgeRecord } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { skillItemTag } from '../../../app/sharedElementTags';
-import { ProgressiveImage, SharedElement, Spacer } from '../../../ui/components';
+import { ProgressiveImage, Spacer } from '../../../ui/components';
+import { SharedElement } from '../../../ui/components/SharedElement';
 
 const SIZE = 120;
 
