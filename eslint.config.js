@@ -20,6 +20,17 @@ const DEVICE_LIBRARIES = [
   '@react-native-camera-roll/camera-roll',
 ];
 
+// The barrel pulls in all 19 icon sets, and each full set a font of up to 1.3 MB: the app draws
+// its icons from the cut-down sets in src/ui/icons/.
+const ICON_BARREL = {
+  name: '@expo/vector-icons',
+  message: 'Import the set from src/ui/icons/ (e.g. src/ui/icons/Feather).',
+};
+const ICON_SETS = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+  message: 'Use the cut-down sets in src/ui/icons/ (add the glyph to src/ui/icons/glyphs.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,13 +51,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_LIBRARIES.map((name) => ({
-            name,
-            message: 'Use the adapter in src/platform/.',
-          })),
+          paths: [
+            ...DEVICE_LIBRARIES.map((name) => ({
+              name,
+              message: 'Use the adapter in src/platform/.',
+            })),
+            ICON_BARREL,
+          ],
+          patterns: [ICON_SETS],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
   },
   {
     // Screens decide on the typed outcome of src/api/httpFailure, never on the client's own fields.

@@ -136,6 +136,12 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
   out.push(`\n=== ${variant.label} (${variant.root}) ===`);
   out.push('\nInitial JavaScript (what the first visit fetched for the sign-in screen)');
   out.push(filesTable(fetched.scripts, true));
+  if (fetched.prefetched.length) {
+    out.push(
+      '\nJavaScript prefetched once the sign-in screen was painted (idle, not in the figure above)',
+    );
+    out.push(filesTable(fetched.prefetched, true));
+  }
   out.push('\nFonts fetched for the sign-in screen');
   out.push(fetched.fonts.length ? filesTable(fetched.fonts, false) : '(none)');
   out.push('\nImages fetched for the sign-in screen');

@@ -17,7 +17,13 @@ export const shortPath = (pathname: string) =>
 
 export type FetchedFile = FileSize & { path: string; transferred: number };
 
-export type Fetched = { scripts: FetchedFile[]; fonts: FetchedFile[]; images: FetchedFile[] };
+export type Fetched = {
+  scripts: FetchedFile[];
+  /** Chunks the app asked for once the sign-in screen was painted: its idle prefetch. */
+  prefetched: FetchedFile[];
+  fonts: FetchedFile[];
+  images: FetchedFile[];
+};
 
 const kindOf = (pathname: string): keyof Fetched | undefined => {
   if (/\.m?js$/.test(pathname)) return 'scripts';
@@ -28,12 +34,13 @@ const kindOf = (pathname: string): keyof Fetched | undefined => {
 
 /** What the first visit fetched for the sign-in screen, sized from dist/ and from the wire. */
 export function fetchedBeforeSignIn(run: RunResult, distRoot: string): Fetched {
-  const fetched: Fetched = { scripts: [], fonts: [], images: [] };
+  const fetched: Fetched = { scripts: [], prefetched: [], fonts: [], images: [] };
   for (const entry of run.beforeSignIn) {
     const pathname = new URL(entry.url).pathname;
-    const kind = kindOf(pathname);
-    const size = kind && fileSize(distRoot, pathname);
-    if (!kind || !size) continue;
+    const type = kindOf(pathname);
+    const size = type && fileSize(distRoot, pathname);
+    if (!type || !size) continue;
+    const kind = type === 'scripts' && entry.startTime > run.signInMs ? 'prefetched' : type;
     fetched[kind].push({ ...size, path: shortPath(pathname), transferred: entry.transferSize });
   }
   return fetched;

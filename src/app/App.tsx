@@ -3,13 +3,13 @@ import '../i18n';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataLayerProvider } from '../api/swrConfig';
 import { DirectionRoot } from '../i18n/DirectionRoot';
 import { AlertHost } from '../platform/alert';
+import { AppGestureRoot } from '../platform/appGestureRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from '../screens/account/Loader';
@@ -21,7 +21,7 @@ import { RootGate } from './RootGate';
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppGestureRoot style={styles.root}>
       <DirectionRoot>
         <SafeAreaProvider>
           <KeyboardProvider>
@@ -46,7 +46,7 @@ export default function App() {
           </KeyboardProvider>
         </SafeAreaProvider>
       </DirectionRoot>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { fadeTransition } from './fadeTransition';
+import { BadgeItem } from './lazy/mainScreens';
 import type { BadgesStackParamList } from './navigationTypes';
-import { BadgeItem } from '../screens/badges/BadgeItem';
 import { BadgesList } from '../screens/badges/BadgesList';
 
 const Stack = createStackNavigator<BadgesStackParamList>();

@@ -1,4 +1,7 @@
-import { AntDesign, Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import AntDesign from '../ui/icons/AntDesign';
+import Feather from '../ui/icons/Feather';
+import FontAwesome from '../ui/icons/FontAwesome';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import {
   DrawerContentScrollView,
   DrawerItem,

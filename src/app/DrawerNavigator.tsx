@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
-import { Settings } from '../screens/account/Settings';
-import { Feedback } from '../screens/feedback/Feedback';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
 import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
+import { Feedback, Settings } from './lazy/mainScreens';
 import { drawerBackBehavior } from './linking';
 import type { DrawerParamList } from './navigationTypes';
 

@@ -1,11 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { fadeTransition } from './fadeTransition';
+import { BadgeItem, GalleryItem, MediaItem } from './lazy/mainScreens';
 import type { FeedStackParamList } from './navigationTypes';
 import { Feed } from '../screens/feed/Feed';
-import { BadgeItem } from '../screens/badges/BadgeItem';
-import { GalleryItem } from '../screens/gallery/GalleryItem';
-import { MediaItem } from '../screens/gallery/MediaItem';
 
 const Stack = createStackNavigator<FeedStackParamList>();
 

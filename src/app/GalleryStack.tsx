@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { fadeTransition } from './fadeTransition';
+import { GalleryItem, MediaItem } from './lazy/mainScreens';
 import type { GalleryStackParamList } from './navigationTypes';
-import { GalleryItem } from '../screens/gallery/GalleryItem';
 import { GalleryList } from '../screens/gallery/GalleryList';
-import { MediaItem } from '../screens/gallery/MediaItem';
 
 const Stack = createStackNavigator<GalleryStackParamList>();
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 

@@ -1,19 +1,23 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
+import { preloadWhenIdle } from './lazy/lazyScreen';
+import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
+import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from '../state/PermissionsModal';
-import { QRCode } from '../screens/qrcode/QRCode';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   const { t } = useTranslation('navigation');
+  useEffect(() => preloadWhenIdle(MAIN_SCREENS), []);
   return (
-    <>
+    <ScreensGestureRoot>
       <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
@@ -23,6 +27,6 @@ export function MainStack() {
         />
       </Stack.Navigator>
       <PermissionsModal />
-    </>
+    </ScreensGestureRoot>
   );
 }

@@ -1,13 +1,13 @@
+import { useEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { SessionDataScope } from '../api/SessionDataScope';
-import { ChildPickerWithLogout } from '../screens/account/ChildPickerWithLogout';
 import { Loader } from '../screens/account/Loader';
-import { Onboarding } from '../screens/account/Onboarding';
 import { UpdateNeeded } from '../screens/account/UpdateNeeded';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { AuthScreen } from './AuthScreen';
-import { MainStack } from './MainStack';
+import { preloadWhenIdle } from './lazy/lazyScreen';
+import { AFTER_SIGN_IN, ChildPickerWithLogout, MainStack, Onboarding } from './lazy/rootScreens';
 import { selectRootScreen, type RootScreen } from './selectRootScreen';
 import { useStartup } from './useStartup';
 import { useStopAudioWhenSessionEnds } from './useStopAudioWhenSessionEnds';
@@ -32,6 +32,10 @@ export function RootGate() {
 }
 
 function GatedScreen({ screen, storeUrl }: { screen: RootScreen; storeUrl?: string }) {
+  // Once the first real screen is up, the screens after sign-in are fetched in the background.
+  const started = screen !== 'Loader';
+  useEffect(() => (started ? preloadWhenIdle(AFTER_SIGN_IN) : undefined), [started]);
+
   switch (screen) {
     case 'Loader':
       return <Loader />;

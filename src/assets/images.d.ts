@@ -10,3 +10,9 @@ declare module '*.jpg' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// Bundled fonts: an asset reference that expo-font loads.
+declare module '*.ttf' {
+  const source: number;
+  export default source;
+}

@@ -8,7 +8,8 @@ import type { BadgeItemParams } from '../../app/navigationTypes';
 import { skillItemTag } from '../../app/sharedElementTags';
 import { shareImage } from '../../platform/share';
 import { captureJpegBase64 } from '../../platform/viewCapture';
-import { ProgressiveImage, SharedElement, Spacer } from '../../ui/components';
+import { ProgressiveImage, Spacer } from '../../ui/components';
+import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
 
 type CardRoute = RouteProp<{ BadgeItem: Partial<BadgeItemParams> | undefined }, 'BadgeItem'>;

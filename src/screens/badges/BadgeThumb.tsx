@@ -5,7 +5,8 @@ import { Pressable } from 'react-native';
 import type { BadgeRecord } from '../../api/records';
 import { skillItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
-import { ProgressiveImage, SharedElement } from '../../ui/components';
+import { ProgressiveImage } from '../../ui/components';
+import { SharedElement } from '../../ui/components/SharedElement';
 
 type BadgeThumbProps = { badge: BadgeRecord; onOpen(badge: BadgeRecord): void };
 

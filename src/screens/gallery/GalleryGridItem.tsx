@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '../../ui/icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RecordId } from '../../api/records';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
-import { ProgressiveImage, SharedElement } from '../../ui/components';
+import { ProgressiveImage } from '../../ui/components';
+import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors } from '../../ui/theme';
 import { GALLERY_GAP } from './galleryGeometry';
 

@@ -10,7 +10,8 @@ import { galleryItemTag } from '../../app/sharedElementTags';
 import { showAlert } from '../../platform/alert';
 import { Permissions } from '../../state/Permissions';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
-import { ProgressiveImage, SharedElement, Spacer } from '../../ui/components';
+import { ProgressiveImage, Spacer } from '../../ui/components';
+import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Size } from '../../ui/theme';
 import { describeSaveFailure, saveRemotePicture, shareRemotePicture } from './pictureActions';
 

@@ -1,3 +1,5 @@
+// SharedElement is imported by its own path (ui/components/SharedElement): it brings the animation
+// library, which the sign-in screen does without.
 export { Decorator } from './Decorator';
 export { Spacer } from './Spacer';
 export { Card } from './Card';
@@ -7,4 +9,3 @@ export { CustomPickerSelect, type PickerSelectItem } from './CustomPickerSelect'
 export { UnexpectedError } from './UnexpectedError';
 export { NoData } from './NoData';
 export { Contacts } from './Contacts';
-export { SharedElement } from './SharedElement';

@@ -7,7 +7,8 @@ import type { BadgeRecord } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { skillItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
-import { ProgressiveImage, SharedElement, Spacer } from '../../../ui/components';
+import { ProgressiveImage, Spacer } from '../../../ui/components';
+import { SharedElement } from '../../../ui/components/SharedElement';
 
 const SIZE = 120;
 

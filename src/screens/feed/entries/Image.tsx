@@ -7,7 +7,8 @@ import type { RecordId } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { galleryItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
-import { ProgressiveImage, SharedElement } from '../../../ui/components';
+import { ProgressiveImage } from '../../../ui/components';
+import { SharedElement } from '../../../ui/components/SharedElement';
 import { CARD_WIDTH } from './cardWidth';
 
 /** A photo at card width; a tap opens the image viewer. */

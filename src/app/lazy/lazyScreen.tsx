@@ -1,0 +1,77 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+import { Loader } from '../../screens/account/Loader';
+import { UnexpectedError } from '../../ui/components';
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code ahead of its first opening; safe to call any number of times. */
+  preload: () => Promise<unknown>;
+};
+
+/**
+ * A screen whose code is a chunk of its own, fetched on first use or earlier through `preload`.
+ * Once loaded it draws at once; until then the loader shows, and a chunk that fails to arrive shows
+ * the failed-load view and is fetched again the next time the screen opens.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeLazy = () => lazy(() => preload().then((screen) => ({ default: screen })));
+  let Lazy = makeLazy();
+
+  function Screen(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <LoadFailure onFailure={() => (Lazy = makeLazy())}>
+        <Suspense fallback={<Loader />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
+
+class LoadFailure extends Component<
+  { children: ReactNode; onFailure: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailure();
+  }
+
+  render() {
+    return this.state.failed ? <UnexpectedError /> : this.props.children;
+  }
+}
+
+/** Fetches the given screens' code once the page has nothing better to do. */
+export function preloadWhenIdle(screens: { preload: () => Promise<unknown> }[]): () => void {
+  const run = () => {
+    // A failed prefetch is retried when the screen opens.
+    for (const screen of screens) screen.preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
+}

@@ -1,0 +1,9 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type GestureRoots = {
+  /** Wraps the whole app. */
+  AppGestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+  /** Wraps the screens after sign-in. */
+  ScreensGestureRoot: ComponentType<{ children: ReactNode }>;
+};
