@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
+
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
- * The kit's icons, hidden from assistive technology. The kit draws them on the web as an unnamed
+ * The kit's icons, from the app's cut-down set and hidden from assistive technology. The kit draws them on the web as an unnamed
  * image; every icon it draws sits in a control that carries the name, or is decoration.
  */
 function PaperIcon({ name, color, size, direction, testID }: IconProps) {
