@@ -283,22 +283,26 @@ it('an alert takes the focus, Escape acknowledges it and the focus returns', asy
  * the web. The journey plays a refusal by turning the app's "granted" test around in the served
  * bundle, for this page only.
  */
-async function refusePhotoLibrary(context: BrowserContext): Promise<void> {
+async function refusePhotoLibrary(context: BrowserContext): Promise<{ rewritten: number }> {
+  // The test sits in whichever chunk holds the report form, so every script is looked at.
+  const counter = { rewritten: 0 };
   await context.route('**/_expo/static/js/web/*.js', async (route) => {
     const response = await route.fetch();
     const source = await response.text();
     const refused = source.replace(
-      /'granted'===await\(0,(\w+)\.requestPhotoLibraryPermission\)\(\)/g,
+      // The module reference is "t" in the main bundle, "r(d[4],\"…/permissions\")" in a chunk.
+      /'granted'===await\(0,(.{1,80}?)\.requestPhotoLibraryPermission\)\(\)/g,
       "'refused'===await(0,$1.requestPhotoLibraryPermission)()",
     );
-    expect(refused).not.toBe(source);
+    if (refused !== source) counter.rewritten += 1;
     await route.fulfill({ response, body: refused });
   });
+  return counter;
 }
 
 it('the permissions prompt: axe finds nothing serious, it takes the focus, Escape closes it', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
-  await refusePhotoLibrary(context);
+  const refusal = await refusePhotoLibrary(context);
   await page.goto(env.demo.url);
   await page.getByTestId('screen-Feed').waitFor();
   await fromDrawer(page, 'Feedback', 'Report a bug');
@@ -306,6 +310,7 @@ it('the permissions prompt: axe finds nothing serious, it takes the focus, Escap
   await attach.focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('permissions-message').waitFor();
+  expect(refusal.rewritten).toBeGreaterThan(0);
   await page.waitForFunction(
     `document.activeElement && document.activeElement.getAttribute('data-testid') === 'permissions-edit'`,
   );
