@@ -11,16 +11,9 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate } from './navigationService';
 
-jest.mock('../api/swrConfig', () => {
-  const actual = jest.requireActual('../api/swrConfig');
-  const { SWRConfig } = jest.requireActual('swr');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    DataLayerProvider: ({ children }: { children: unknown }) =>
-      createElement(SWRConfig, { value: { provider: () => new Map() } }, children),
-  };
-});
+jest.mock('../api/swrConfig', () =>
+  jest.requireActual('../test/testDataLayer').testDataLayerModule(),
+);
 jest.mock('../platform/updateCheck', () => ({ needUpdate: jest.fn() }));
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
 jest.mock('../platform/documentMeta', () => ({

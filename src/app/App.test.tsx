@@ -9,28 +9,9 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate, navigationRef, openDrawer, push, toggleDrawer } from './navigationService';
 
-// The app's data-layer settings, with a fresh cache per test and no timers outliving it.
-jest.mock('../api/swrConfig', () => {
-  const actual = jest.requireActual('../api/swrConfig');
-  const { SWRConfig } = jest.requireActual('swr');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    DataLayerProvider: ({ children }: { children: unknown }) =>
-      createElement(
-        SWRConfig,
-        {
-          value: {
-            ...actual.dataLayerConfig,
-            provider: () => new Map(),
-            dedupingInterval: 0,
-            loadingTimeout: 0,
-          },
-        },
-        children,
-      ),
-  };
-});
+jest.mock('../api/swrConfig', () =>
+  jest.requireActual('../test/testDataLayer').testDataLayerModule(),
+);
 jest.mock('../platform/updateCheck', () => ({ needUpdate: jest.fn() }));
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
 // Reads through the data layer stay pending: the gate is under test here, not the backend.

@@ -10,21 +10,9 @@ import App from './App';
 import { scriptedBackend } from '../test/scriptedBackend';
 
 // The whole app against a scripted backend: the session ends where a parent would see it.
-jest.mock('../api/swrConfig', () => {
-  const actual = jest.requireActual('../api/swrConfig');
-  const { SWRConfig } = jest.requireActual('swr');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    // The app's settings, without timers that outlive a test.
-    DataLayerProvider: ({ children }: { children: unknown }) =>
-      createElement(
-        SWRConfig,
-        { value: { ...actual.dataLayerConfig, dedupingInterval: 0, loadingTimeout: 0 } },
-        children,
-      ),
-  };
-});
+jest.mock('../api/swrConfig', () =>
+  jest.requireActual('../test/testDataLayer').testDataLayerModule(),
+);
 jest.mock('../platform/updateCheck', () => ({ needUpdate: jest.fn() }));
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
 
