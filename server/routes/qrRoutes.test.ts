@@ -1,6 +1,5 @@
-import QRCode from 'qrcode';
-
 import { decodePng } from '../test/decodePng';
+import { expectedModules, modulesOf } from '../test/qrModules';
 import { startTestServer, type TestServer } from '../test/testServer';
 
 let server: TestServer;
@@ -11,29 +10,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const qr = (query: string) => fetch(`${server.url}/qr/v1/create-qr-code/?${query}`);
-
-/** Reads the module grid back from the picture, sampling the middle of each module. */
-function modulesOf(png: Buffer, size: number, margin = 2): boolean[] {
-  const image = decodePng(png);
-  const scale = image.width / (size + margin * 2);
-  const grid: boolean[] = [];
-  for (let row = 0; row < size; row += 1) {
-    for (let col = 0; col < size; col += 1) {
-      grid.push(
-        image.dark(
-          Math.floor((col + margin + 0.5) * scale),
-          Math.floor((row + margin + 0.5) * scale),
-        ),
-      );
-    }
-  }
-  return grid;
-}
-
-function expectedModules(code: string) {
-  const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
-  return { size: modules.size, grid: Array.from(modules.data, (bit) => bit === 1) };
-}
 
 describe('GET /qr/v1/create-qr-code/', () => {
   it('answers, without a token, a PNG of the asked size that encodes the code', async () => {
