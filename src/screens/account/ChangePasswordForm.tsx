@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Colors, Font } from '../../ui/theme';
+import { Font } from '../../ui/theme';
 import {
   changePasswordFormInitialValues,
   changePasswordFormValidationSchema,
@@ -68,23 +68,14 @@ export function ChangePasswordForm() {
           testID={testID}
         />
       ))}
-      <Button
-        mode="contained"
-        rippleColor={Colors.pressShade}
-        loading={busy}
-        onPress={onSave}
-        labelStyle={Font.bold}
-        contentStyle={styles.buttonContent}
-        testID="password-save"
-      >
+      <SubmitButton busy={busy} onPress={onSave} testID="password-save">
         {t('save')}
-      </Button>
+      </SubmitButton>
       <ErrorLine message={errorText} style={styles.failure} testID="password-error" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  buttonContent: { height: 44 },
   failure: { textAlign: 'center', marginTop: 8 },
 });

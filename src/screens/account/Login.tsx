@@ -2,15 +2,16 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { Decorator, Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
+import { Colors, SharedStyles, Size } from '../../ui/theme';
 import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
@@ -108,17 +109,9 @@ export function Login() {
             testID="login-password"
           />
           <Spacer size={24} />
-          <Button
-            mode="contained"
-            rippleColor={Colors.pressShade}
-            loading={busy}
-            onPress={onLogin}
-            labelStyle={Font.bold}
-            contentStyle={styles.buttonContent}
-            testID="login-submit"
-          >
+          <SubmitButton busy={busy} onPress={onLogin} testID="login-submit">
             {t('login')}
-          </Button>
+          </SubmitButton>
           <ErrorLine message={errorText} style={styles.errorLine} testID="login-error" />
         </View>
         <View style={SharedStyles.flex1} />
@@ -133,6 +126,5 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   halfGap: { flex: 0.5 },
   logo: { width: logoSide, height: logoSide, alignSelf: 'center' },
-  buttonContent: { height: 44 },
   errorLine: { textAlign: 'center' },
 });

@@ -9,8 +9,9 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { isLayoutRTL } from '../../platform/layoutDirection';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
+import { Colors, SharedStyles, Size } from '../../ui/theme';
 import type { AttachedPhoto } from './attachedPhoto';
 import {
   feedbackFormInitialValues,
@@ -87,19 +88,15 @@ export function Feedback() {
           testID="feedback-message"
         />
         <Spacer size={10} />
-        <Button
-          mode="contained"
-          rippleColor={Colors.pressShade}
+        <SubmitButton
           buttonColor={Colors.primary}
           textColor={Colors.white}
-          loading={sending}
+          busy={sending}
           onPress={onSend}
-          labelStyle={Font.bold}
-          contentStyle={styles.buttonContent}
           testID="feedback-send"
         >
           Send
-        </Button>
+        </SubmitButton>
         <Spacer />
         <View style={styles.photoControl}>
           {image ? (
@@ -148,7 +145,6 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   content: { flexGrow: 1, paddingHorizontal: Size.baseMargin, paddingBottom: Size.baseMarginS },
   message: { minHeight: 150 },
-  buttonContent: { height: 44 },
   photoControl: { alignItems: 'flex-end' },
   preview: { alignSelf: 'stretch', alignItems: 'center' },
   removeButton: {

@@ -1,0 +1,23 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Colors, Font } from '../theme';
+
+type SubmitButtonProps = Omit<ComponentProps<typeof Button>, 'mode'> & { busy: boolean };
+
+/** The filled button that sends a form; busy shows the spinner and it stays pressable. */
+export function SubmitButton({ busy, ...props }: SubmitButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      rippleColor={Colors.pressShade}
+      labelStyle={Font.bold}
+      contentStyle={styles.content}
+      {...props}
+      loading={busy}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ content: { height: 44 } });
