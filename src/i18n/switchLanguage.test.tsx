@@ -14,12 +14,7 @@ import { changeLanguage, i18n } from './index';
 import { SelectLanguageModal } from './SelectLanguageModal';
 import { scriptedBackend } from '../test/scriptedBackend';
 
-jest.mock('../api', () => {
-  const actual = jest.requireActual('../api');
-  const unset = 'http://127.0.0.1:9/unset/';
-  const apiClient = actual.createApiClient(unset);
-  return { ...actual, apiClient, authApiClient: actual.createAuthClient(unset, apiClient) };
-});
+jest.mock('../api', () => jest.requireActual('../test/ownApiClients').apiModuleWithOwnClients());
 jest.mock('../platform/layoutDirection', () => ({
   isLayoutRTL: () => false,
   forceLayoutDirection: jest.fn(),

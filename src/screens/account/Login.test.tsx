@@ -12,12 +12,9 @@ import { scriptedBackend } from '../../test/scriptedBackend';
 
 // The screen's clients, built by the api layer's own factories; the scripted backend points them
 // at its local server once it listens.
-jest.mock('../../api', () => {
-  const actual = jest.requireActual('../../api');
-  const unset = 'http://127.0.0.1:9/unset/';
-  const apiClient = actual.createApiClient(unset);
-  return { ...actual, apiClient, authApiClient: actual.createAuthClient(unset, apiClient) };
-});
+jest.mock('../../api', () =>
+  jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
+);
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

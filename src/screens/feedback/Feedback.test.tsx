@@ -11,12 +11,9 @@ import { renderWithProviders } from '../../test/render';
 import { Feedback } from './Feedback';
 import { scriptedBackend } from '../../test/scriptedBackend';
 
-jest.mock('../../api', () => {
-  const actual = jest.requireActual('../../api');
-  const unset = 'http://127.0.0.1:9/unset/';
-  const apiClient = actual.createApiClient(unset);
-  return { ...actual, apiClient, authApiClient: actual.createAuthClient(unset, apiClient) };
-});
+jest.mock('../../api', () =>
+  jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
+);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickPhotoFromLibrary: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
