@@ -3,9 +3,14 @@ import { downloadFileName, firstFreeName, numberedName } from './downloadNames';
 describe('the name a downloaded file gets', () => {
   it.each([
     ['https://cdn.example/files/weekly-menu.pdf', 'weekly-menu.pdf'],
-    // Not decoded, and a query string stays part of the name.
+    // Not decoded; a query string and a fragment are not part of the name.
     ['https://cdn.example/files/Menu%20June.pdf', 'Menu%20June.pdf'],
-    ['https://cdn.example/files/menu.pdf?v=2&lang=en', 'menu.pdf?v=2&lang=en'],
+    ['https://cdn.example/files/weekly-menu.pdf?v=2', 'weekly-menu.pdf'],
+    ['https://cdn.example/files/menu.pdf?v=2&lang=en#page=3', 'menu.pdf'],
+    ['https://cdn.example/files/menu.pdf#page=3', 'menu.pdf'],
+    // A "/" inside the query does not pick the name.
+    ['https://cdn.example/files/menu.pdf?from=/archive/old.doc', 'menu.pdf'],
+    ['https://cdn.example/files/?v=2', 'file'],
     ['menu.pdf', 'menu.pdf'],
     // Names that would be a folder, or empty, fall back to a safe one.
     ['https://cdn.example/files/', 'file'],

@@ -20,12 +20,14 @@ function linkExtension(link: string): string | undefined {
 }
 
 /**
- * The part of the link after its last "/", unchanged: no decoding, and a query string stays. A
- * name that would be a folder ("", ".", ".."), or would hold a path separator, becomes "file"
- * plus the link's extension.
+ * The link's last path segment, unchanged (no decoding), without its query and fragment: a
+ * "?v=2" would hide the extension from every viewer and is refused by some file systems. A name
+ * that would be a folder ("", ".", ".."), or would hold a path separator, becomes "file" plus
+ * the link's extension.
  */
 export function downloadFileName(link: string): string {
-  const name = link.slice(link.lastIndexOf('/') + 1);
+  const path = link.split(/[?#]/)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
   if (name !== '' && name !== '.' && name !== '..' && !/[\\\0]/.test(name)) return name;
   const extension = linkExtension(link);
   return extension ? `${FALLBACK_NAME}.${extension}` : FALLBACK_NAME;

@@ -109,11 +109,18 @@ describe('saving a feed file on a device', () => {
     },
   );
 
-  it('keeps a query string in the name, encoded only in the address', async () => {
-    const saved = await saveDownload(`${LINK}?v=2`);
-    expect(saved.name).toBe('weekly-menu.pdf?v=2');
-    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu.pdf?v=2');
-    expect(saved.uri).toBe(`${DOWNLOADS}/weekly-menu.pdf%3Fv%3D2`);
+  it('leaves the query and fragment out of the name, and counts past a file already there', async () => {
+    mockFiles.add(`${DOWNLOADS}/weekly-menu.pdf`);
+    const saved = await saveDownload(`${LINK}?v=2#page=1`);
+    expect(saved.name).toBe('weekly-menu (1).pdf');
+    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu (1).pdf');
+    expect(saved.uri).toBe(`${DOWNLOADS}/weekly-menu%20(1).pdf`);
+  });
+
+  it('writes a name as it is, encoded only in the address', async () => {
+    const saved = await saveDownload('https://cdn.example/files/Menu%20June.pdf');
+    expect(saved.path).toBe('/storage/emulated/0/Download/Menu%20June.pdf');
+    expect(saved.uri).toBe(`${DOWNLOADS}/Menu%2520June.pdf`);
   });
 
   it.each([
