@@ -1,11 +1,16 @@
-import { downloadFileName, firstFreeName, numberedName } from './downloadNames';
+import { downloadFileName, fileTypeOf, firstFreeName, numberedName } from './downloadNames';
 
 describe('the name a downloaded file gets', () => {
   it.each([
     ['https://cdn.example/files/weekly-menu.pdf', 'weekly-menu.pdf'],
-    // Not decoded, and a query string stays part of the name.
+    // Not decoded; a query string and a fragment are not part of the name.
     ['https://cdn.example/files/Menu%20June.pdf', 'Menu%20June.pdf'],
-    ['https://cdn.example/files/menu.pdf?v=2&lang=en', 'menu.pdf?v=2&lang=en'],
+    ['https://cdn.example/files/weekly-menu.pdf?v=2', 'weekly-menu.pdf'],
+    ['https://cdn.example/files/menu.pdf?v=2&lang=en#page=3', 'menu.pdf'],
+    ['https://cdn.example/files/menu.pdf#page=3', 'menu.pdf'],
+    // A "/" inside the query does not pick the name.
+    ['https://cdn.example/files/menu.pdf?from=/archive/old.doc', 'menu.pdf'],
+    ['https://cdn.example/files/?v=2', 'file'],
     ['menu.pdf', 'menu.pdf'],
     // Names that would be a folder, or empty, fall back to a safe one.
     ['https://cdn.example/files/', 'file'],
@@ -39,5 +44,26 @@ describe('a free name next to existing files', () => {
     await expect(firstFreeName('notes.txt', isTaken)).resolves.toBe('notes.txt');
     await expect(firstFreeName('menu.pdf', isTaken)).resolves.toBe('menu (3).pdf');
     await expect(firstFreeName('menu.pdf', async () => true, 5)).rejects.toThrow();
+  });
+});
+
+describe('the type a saved file opens with', () => {
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['weekly-menu (1).pdf', 'application/pdf', 'application/pdf'],
+    // The answer's own type wins over the name, without its parameters.
+    ['notes.pdf', 'Text/Plain; charset=utf-8', 'text/plain'],
+    // A missing, generic or malformed answer leaves it to the extension.
+    ['weekly-menu (1).pdf', undefined, 'application/pdf'],
+    ['Menü Juni (2).PDF', 'application/octet-stream', 'application/pdf'],
+    [
+      'report.docx',
+      'nonsense',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['archive.tar (1).gz', null, undefined],
+    ['file', '', undefined],
+    ['.pdf', null, undefined],
+  ])('%s answered %p → %p', (name, contentType, type) => {
+    expect(fileTypeOf(name, contentType)).toBe(type);
   });
 });

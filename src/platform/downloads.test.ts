@@ -49,10 +49,14 @@ jest.mock('expo-file-system', () => ({
 jest.mock('react-native-file-viewer', () => ({ open: jest.fn(async () => undefined) }));
 
 const fs = jest.mocked(FileSystem);
-const answering = (status: number) =>
+const answering = (
+  status: number,
+  mimeType: string | null = 'application/pdf',
+  headers: Record<string, string> = {},
+) =>
   fs.downloadAsync.mockImplementation(async (_link, uri) => {
     mockFiles.add(uri);
-    return { status, uri, headers: {}, mimeType: 'application/pdf', md5: undefined };
+    return { status, uri, headers, mimeType, md5: undefined };
   });
 
 beforeEach(() => {
@@ -73,6 +77,7 @@ describe('saving a feed file on a device', () => {
       path: '/storage/emulated/0/Download/weekly-menu.pdf',
       name: 'weekly-menu.pdf',
       uri: `${DOWNLOADS}/weekly-menu.pdf`,
+      mimeType: 'application/pdf',
     });
     expect(fs.downloadAsync).toHaveBeenCalledWith(LINK, STAGED, {
       cache: false,
@@ -109,11 +114,18 @@ describe('saving a feed file on a device', () => {
     },
   );
 
-  it('keeps a query string in the name, encoded only in the address', async () => {
-    const saved = await saveDownload(`${LINK}?v=2`);
-    expect(saved.name).toBe('weekly-menu.pdf?v=2');
-    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu.pdf?v=2');
-    expect(saved.uri).toBe(`${DOWNLOADS}/weekly-menu.pdf%3Fv%3D2`);
+  it('leaves the query and fragment out of the name, and counts past a file already there', async () => {
+    mockFiles.add(`${DOWNLOADS}/weekly-menu.pdf`);
+    const saved = await saveDownload(`${LINK}?v=2#page=1`);
+    expect(saved.name).toBe('weekly-menu (1).pdf');
+    expect(saved.path).toBe('/storage/emulated/0/Download/weekly-menu (1).pdf');
+    expect(saved.uri).toBe(`${DOWNLOADS}/weekly-menu%20(1).pdf`);
+  });
+
+  it('writes a name as it is, encoded only in the address', async () => {
+    const saved = await saveDownload('https://cdn.example/files/Menu%20June.pdf');
+    expect(saved.path).toBe('/storage/emulated/0/Download/Menu%20June.pdf');
+    expect(saved.uri).toBe(`${DOWNLOADS}/Menu%2520June.pdf`);
   });
 
   it.each([
@@ -141,8 +153,34 @@ describe('saving a feed file on a device', () => {
     expect([...mockFiles]).toEqual([]);
   });
 
-  it('opens the saved path with the system viewer', async () => {
-    await openSavedFile({ path: '/storage/emulated/0/Download/a.pdf', name: 'a.pdf', uri: 'x' });
-    expect(FileViewer.open).toHaveBeenCalledWith('/storage/emulated/0/Download/a.pdf');
+  it.each<[string, string | null, Record<string, string>, string | undefined]>([
+    ['the answer', 'application/pdf', {}, 'application/pdf'],
+    [
+      'the header when the answer has no type',
+      null,
+      { 'Content-Type': 'text/plain' },
+      'text/plain',
+    ],
+    ['the name when the answer is generic', 'application/octet-stream', {}, 'application/pdf'],
+    ['the name when the answer is silent', null, {}, 'application/pdf'],
+  ])(
+    'a second copy, "name (1).pdf", opens with the type from %s',
+    async (_, mimeType, headers, type) => {
+      answering(200, mimeType, headers);
+      mockFiles.add(`${DOWNLOADS}/weekly-menu.pdf`);
+      const saved = await saveDownload(LINK);
+      await openSavedFile(saved);
+      expect(FileViewer.open).toHaveBeenLastCalledWith(
+        '/storage/emulated/0/Download/weekly-menu (1).pdf',
+        { mimeType: type },
+      );
+    },
+  );
+
+  it('leaves the type to the viewer when nothing tells it', async () => {
+    answering(200, null);
+    const saved = await saveDownload('https://cdn.example/files/notes');
+    await openSavedFile(saved);
+    expect(FileViewer.open).toHaveBeenLastCalledWith('/storage/emulated/0/Download/notes', {});
   });
 });

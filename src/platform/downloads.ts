@@ -3,7 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import FileViewer from 'react-native-file-viewer';
 
 import { IS_ANDROID } from './config';
-import { downloadFileName, firstFreeName } from './downloadNames';
+import { downloadFileName, fileTypeOf, firstFreeName } from './downloadNames';
 import { DownloadFailedError, type DownloadsAdapter, type SavedFile } from './downloads.types';
 
 export { DownloadFailedError, NO_APP_FOR_TYPE, type SavedFile } from './downloads.types';
@@ -33,14 +33,21 @@ const deviceFile = (uri: string) => new File(uri) as unknown as DeviceFile;
 const isTaken = async (uri: string) =>
   IS_ANDROID ? deviceFile(uri).exists : (await FileSystem.getInfoAsync(uri)).exists;
 
-/** GET without cache, in a session that goes on in the background; only a 2xx answer is kept. */
-async function download(link: string, uri: string): Promise<void> {
+/**
+ * GET without cache, in a session that goes on in the background; only a 2xx answer is kept.
+ * Gives the answer's Content-Type, when it has one.
+ */
+async function download(link: string, uri: string): Promise<string | undefined> {
   try {
     const result = await FileSystem.downloadAsync(link, uri, {
       cache: false,
       sessionType: FileSystem.FileSystemSessionType.BACKGROUND,
     });
     if (result.status < 200 || result.status > 299) throw new DownloadFailedError(result.status);
+    const header = Object.entries(result.headers ?? {}).find(
+      ([key]) => key.toLowerCase() === 'content-type',
+    );
+    return result.mimeType || header?.[1] || undefined;
   } catch (error) {
     // A refused or broken transfer must not leave an error page or half a file behind.
     await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
@@ -54,6 +61,7 @@ async function saveDownload(link: string): Promise<SavedFile> {
     isTaken(fileUri(dir, candidate)),
   );
   const uri = fileUri(dir, name);
+  let contentType: string | undefined;
   if (IS_ANDROID) {
     // The file system module writes only into folders that exist and that it may write to, so
     // the file lands in the app's cache first and is then copied into the Download folder.
@@ -61,21 +69,30 @@ async function saveDownload(link: string): Promise<SavedFile> {
     await FileSystem.makeDirectoryAsync(stagingDir, { intermediates: true });
     const staged = `${stagingDir}/${encodeURIComponent(name)}`;
     await FileSystem.deleteAsync(staged, { idempotent: true });
-    await download(link, staged);
+    contentType = await download(link, staged);
     try {
       await deviceFile(staged).copy(new Directory(`file://${encodeURI(dir)}`));
     } finally {
       await FileSystem.deleteAsync(staged, { idempotent: true }).catch(() => undefined);
     }
   } else {
-    await download(link, uri);
+    contentType = await download(link, uri);
   }
-  return { path: `${dir}/${name}`, name, uri };
+  return { path: `${dir}/${name}`, name, uri, mimeType: fileTypeOf(name, contentType) };
 }
+
+// The viewer hands every option to its native side; ours (patches/) reads `mimeType` on Android,
+// where the type otherwise comes from a lookup that fails for names such as "menu (1).pdf".
+type ViewerOptions = Exclude<Parameters<typeof FileViewer.open>[1], string | undefined> & {
+  mimeType?: string;
+};
+const openInViewer = (path: string, options: ViewerOptions) =>
+  (FileViewer.open as (path: string, options: ViewerOptions) => Promise<void>)(path, options);
 
 export const downloadsAdapter = {
   saveDownload,
-  openSavedFile: (file) => FileViewer.open(file.path),
+  openSavedFile: (file) =>
+    openInViewer(file.path, file.mimeType ? { mimeType: file.mimeType } : {}),
 } satisfies DownloadsAdapter;
 
 export const { openSavedFile } = downloadsAdapter;

@@ -6,6 +6,8 @@ export type SavedFile = {
   name: string;
   /** An address the viewer can open. */
   uri: string;
+  /** The file's type, when the answer or the name tells it. */
+  mimeType?: string;
 };
 
 export type DownloadsAdapter = {

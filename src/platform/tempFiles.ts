@@ -7,8 +7,19 @@ export const tempFilesAdapter = {
   async downloadToTemp(url, options = {}) {
     assertAddress(url);
     const target = new File(Paths.cache, uniqueTempName(options.extension));
-    // A non-2xx answer rejects and leaves no file behind.
-    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    let file: File;
+    try {
+      file = await File.downloadFileAsync(url, target, { idempotent: true });
+    } catch (error) {
+      // A transfer that breaks mid-body has already written part of the file, and the caller
+      // never gets a handle to delete it.
+      try {
+        if (target.exists) target.delete();
+      } catch {
+        // The download's own failure is the one to report.
+      }
+      throw error;
+    }
     return { uri: file.uri, sourceName: fileNameOf(url), mimeType: file.type || undefined };
   },
   readAsBase64: (file: TempFile) => new File(file.uri).base64(),

@@ -106,15 +106,20 @@ describe('AudioManager', () => {
     expect(a.seen).toEqual(['begin', 'begin']);
   });
 
-  it('keeps the listener of the start that loaded the clip', async () => {
+  it('the same clip in two entries: the one that pressed Play last gets the progress', async () => {
     const { manager, players } = setup();
     const first = recorder();
     const second = recorder();
     await manager.startPlayer(A, first.listener);
     players[0].progress(1000, 5000);
     await manager.startPlayer(A, second.listener);
-    expect(first.seen).toEqual(['begin', 'play 00:01:00/00:05:00', 'resume']);
-    expect(second.seen).toEqual([]);
+    players[0].progress(1500, 5000);
+    await manager.pausePlayer();
+    expect(first.seen).toEqual(['begin', 'play 00:01:00/00:05:00']);
+    expect(second.seen).toEqual(['resume', 'play 00:01:50/00:05:00', 'pause']);
+    // The clip continues on the one player; nothing was loaded anew.
+    expect(players).toHaveLength(1);
+    expect(players[0].calls).toEqual([`play ${A}`, `play ${A}`, 'pause']);
   });
 
   it('A then B: stops A for its listener, then begins B on a new player', async () => {

@@ -53,8 +53,10 @@ export class AudioPlayerManager {
       if (this.player) await this.stopPlayer().catch(() => undefined);
       this.source = url;
       this.listener = listener;
+    } else {
+      // The entry that pressed Play gets the progress, also when another entry loaded the clip.
+      this.listener = listener;
     }
-    // The same clip keeps the listener of the start that loaded it.
     if (!this.player) this.player = this.createPlayer();
     const player = this.player;
     try {

@@ -27,6 +27,9 @@ describe('the local calendar day', () => {
     '2024-03-09T23:30',
     '2024-03-09 00:10:05.123',
     '2024-03-09',
+    // Leap days that exist.
+    '2024-02-29T12:00:00Z',
+    '2000-02-29',
   ];
 
   it.each([
@@ -39,6 +42,8 @@ describe('the local calendar day', () => {
       '2024-03-09',
       '2024-03-09',
       '2024-03-09',
+      '2024-02-29',
+      '2000-02-29',
     ]);
   });
 });
@@ -47,8 +52,16 @@ describe('values that are no point in time come back unchanged', () => {
   it.each([
     ['no date'],
     ['5'],
+    // Days and times that do not exist, with and without a zone, never roll over.
     ['2024-02-30'],
+    ['2024-02-30T10:00:00Z'],
+    ['2023-02-29T10:00'],
+    ['2024-04-31T23:00+02:00'],
+    ['2024-00-10'],
+    ['2024-05-00T10:00:00Z'],
     ['2024-13-01T10:00:00Z'],
+    ['2024-05-01T24:30'],
+    ['2024-05-01T10:60:00Z'],
     [''],
     [undefined],
     [null],

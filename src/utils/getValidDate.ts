@@ -2,7 +2,22 @@ import dayjs from 'dayjs';
 
 // A calendar date, optionally with a time (minutes, optional seconds and fraction) and a zone.
 const ISO_8601 =
-  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Whether the written fields name a real day and time; dayjs would roll "02-30" into March. */
+function fieldsExist(match: RegExpExecArray): boolean {
+  const [, year, month, day, hour = '0', minute = '0', second = '0'] = match;
+  const daysInMonth = new Date(Date.UTC(Number(year), Number(month), 0)).getUTCDate();
+  return (
+    Number(month) >= 1 &&
+    Number(month) <= 12 &&
+    Number(day) >= 1 &&
+    Number(day) <= daysInMonth &&
+    Number(hour) <= 23 &&
+    Number(minute) <= 59 &&
+    Number(second) <= 59
+  );
+}
 
 /**
  * The local calendar day ("YYYY-MM-DD") of an ISO 8601 text, epoch milliseconds or a date; any
@@ -16,11 +31,8 @@ export function getValidDate<T>(value: T): string | T {
   if (typeof value !== 'string') return value;
   // dayjs also reads loose texts such as "5"; only ISO 8601 texts count as dates here.
   const match = ISO_8601.exec(value);
-  if (!match) return value;
+  // A day that does not exist is no date, with or without a zone.
+  if (!match || !fieldsExist(match)) return value;
   const moment = dayjs(value);
-  if (!moment.isValid()) return value;
-  const day = moment.format('YYYY-MM-DD');
-  // Local texts are read field by field, so "2024-02-30" would roll over into March.
-  if (!match[2] && day !== match[1]) return value;
-  return day;
+  return moment.isValid() ? moment.format('YYYY-MM-DD') : value;
 }

@@ -43,23 +43,35 @@ describe('normalizeMediaData', () => {
 });
 
 describe('groupBy', () => {
+  const entries = <T>(groups: Map<string, T[]>) => [...groups];
+
   it('groups by a function or a field, keeping list order inside a group', () => {
-    expect(groupBy([], 'length')).toEqual({});
-    expect(groupBy(['one', 'two', 'three'], (w) => w.length)).toEqual({
-      '3': ['one', 'two'],
-      '5': ['three'],
-    });
+    expect(entries(groupBy([], 'length'))).toEqual([]);
+    expect(entries(groupBy(['one', 'two', 'three'], (w) => w.length))).toEqual([
+      ['3', ['one', 'two']],
+      ['5', ['three']],
+    ]);
     const items = [
       { day: 'a', n: 1 },
       { day: 'b', n: 2 },
       { day: 'a', n: 3 },
     ];
-    expect(groupBy(items, 'day')).toEqual({ a: [items[0], items[2]], b: [items[1]] });
+    expect(entries(groupBy(items, 'day'))).toEqual([
+      ['a', [items[0], items[2]]],
+      ['b', [items[1]]],
+    ]);
   });
 
-  it('treats keys as text, including names that exist on every object', () => {
-    const groups = groupBy([1, '1', 'constructor'], (v) => v);
-    expect(groups['1']).toEqual([1, '1']);
-    expect(groups.constructor).toEqual(['constructor']);
+  it('treats every key as plain text, in the order keys first appear', () => {
+    const keys = ['b', '__proto__', 'constructor', '12', 1, '1', 'toString', '__proto__', '3'];
+    expect(entries(groupBy(keys, (v) => v))).toEqual([
+      ['b', ['b']],
+      ['__proto__', ['__proto__', '__proto__']],
+      ['constructor', ['constructor']],
+      ['12', ['12']],
+      ['1', [1, '1']],
+      ['toString', ['toString']],
+      ['3', ['3']],
+    ]);
   });
 });

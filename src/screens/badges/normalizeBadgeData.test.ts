@@ -45,6 +45,20 @@ describe('normalizeBadgeData', () => {
       ['2024-06-01: 5', '2024-05-01: 2', 'Summer fair: 1,4', '2024-02-30: 3'],
     ],
     [
+      'undated texts that name object members or are only digits, in first-appearance order',
+      [
+        badge(1, 'Summer fair'),
+        badge(2, '__proto__'),
+        badge(3, '2024-05-01T10:00'),
+        badge(4, '2024'),
+        badge(5, 'constructor'),
+        badge(6, '__proto__'),
+        badge(7, '7'),
+        badge(8, 'Summer fair'),
+      ],
+      ['2024-05-01: 3', 'Summer fair: 1,8', '__proto__: 2,6', '2024: 4', 'constructor: 5', '7: 7'],
+    ],
+    [
       'a missing date after the dated groups, under an empty title',
       [badge(1), badge(2, '2024-05-01T10:00')],
       ['2024-05-01: 2', ': 1'],

@@ -26,9 +26,10 @@ function isDay(key: string): boolean {
 export function normalizeBadgeData(
   badges: readonly BadgeRecord[] | null | undefined,
 ): BadgeGroup[] {
-  const groups = Object.entries(groupBy(badges ?? [], dayKeyOf)).map(
-    ([label, value]): BadgeGroup => ({ label, value }),
-  );
+  const groups = Array.from(groupBy(badges ?? [], dayKeyOf)).map(([label, value]): BadgeGroup => ({
+    label,
+    value,
+  }));
   const dated = groups.filter((g) => isDay(g.label));
   const undated = groups.filter((g) => !isDay(g.label));
   // Local midnight of each day, in whole seconds, newest first.

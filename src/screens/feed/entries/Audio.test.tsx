@@ -114,10 +114,25 @@ describe('the Audio entry', () => {
     progress(0, 1500, 8000);
     renderWithProviders(<Audio audioLink={A} />);
     expect(times()).toEqual(['00:00:00/--:--:--']);
-    // Its clip is still the loaded one, so the earlier listener is kept and this line stays.
+    // Its clip is still the loaded one: Play continues it and this line follows it.
     await press('Play', 0);
     progress(0, 2500, 8000);
-    expect(times()).toEqual(['00:00:00/--:--:--']);
+    expect(times()).toEqual(['00:02:50/00:08:00']);
+    expect(players).toHaveLength(1);
+  });
+
+  it('the same clip in two entries: the line of the entry that pressed Play counts', async () => {
+    renderWithProviders(
+      <>
+        <Audio audioLink={A} />
+        <Audio audioLink={A} />
+      </>,
+    );
+    await press('Play', 0);
+    progress(0, 1000, 8000);
+    await press('Play', 1);
+    progress(0, 1200, 8000);
+    expect(times()).toEqual(['00:01:00/00:08:00', '00:01:20/00:08:00']);
     expect(players).toHaveLength(1);
   });
 });
