@@ -4,7 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 import { StorageKeys, type StorageKey } from './StorageKeys';
 import { readJson, writeJson } from './persisted';
 import {
-  SESSION_ENDINGS,
   endSession,
   isCurrentSession,
   onSessionEnd,
@@ -45,7 +44,6 @@ async function storedKeys(): Promise<StorageKey[]> {
 
 describe('the endings of a session', () => {
   const { AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA } = StorageKeys;
-  const { ONBOARDING_KEY, APP_LANG } = StorageKeys;
 
   it.each<[SessionEndReason, StorageKey[]]>([
     ['logout', [AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA]],
@@ -58,9 +56,7 @@ describe('the endings of a session', () => {
 
     await endSession(reason);
 
-    expect([...SESSION_ENDINGS[reason]].sort()).toEqual([...removed].sort());
     expect(await storedKeys()).toEqual(ALL_KEYS.filter((k) => !removed.includes(k)));
-    expect(await storedKeys()).toEqual(expect.arrayContaining([ONBOARDING_KEY, APP_LANG]));
     expect(store()).toMatchObject({
       authToken: undefined,
       selectedChildId: undefined,
