@@ -14,6 +14,7 @@ export type Demo = {
 export async function startDemo(
   options: {
     accessTokenTtlSeconds?: number;
+    refreshTokenTtlSeconds?: number;
     publishedAppVersion?: string;
     demoLargeChild?: boolean;
     port?: number;

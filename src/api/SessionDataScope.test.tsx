@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import useSWR, { SWRConfig } from 'swr';
 
-import { clearSession, useUserProfileStore } from '../state/useUserProfileStore';
+import { endSession, startSession } from '../state/session';
+import { useUserProfileStore } from '../state/useUserProfileStore';
 import { SessionDataScope } from './SessionDataScope';
 
 function Profile() {
@@ -30,15 +31,16 @@ beforeEach(() => useUserProfileStore.setState({ authToken: 'a-access', selectedC
 
 it.each([
   ['a Logout', () => useUserProfileStore.getState().logout()],
-  ['a refused refresh', async () => clearSession()],
-])('forgets what was read before %s, for the next parent too', async (_n, endSession) => {
+  ['a refused refresh', () => endSession('unauthorized')],
+  ['another tab’s sign-out', () => endSession('elsewhere')],
+])('forgets what was read before %s, for the next parent too', async (_n, end) => {
   renderScope();
   expect(await screen.findByText('Family A')).toBeTruthy();
 
-  await act(endSession);
+  await act(end);
   expect(screen.getByTestId('profile')).toHaveTextContent('nothing');
 
-  await act(() => useUserProfileStore.getState().setAuthToken('b-access'));
+  await act(() => startSession({ accessToken: 'b-access', refreshToken: 'b-refresh' }));
   expect(screen.getByTestId('profile')).toHaveTextContent('nothing');
 });
 

@@ -3,6 +3,7 @@ import { inspect } from 'node:util';
 
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson, removeKey, writeJson } from '../state/persisted';
+import { startSession } from '../state/session';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import {
   startScriptedServer,
@@ -355,8 +356,7 @@ describe('authenticated client: a session that ends while a refresh is under way
       await untilRefreshAsked();
       await useUserProfileStore.getState().logout();
       // Another parent signs in on the same device before the old refresh answers.
-      await writeJson(StorageKeys.REFRESH_TOKEN_KEY, 'b-refresh');
-      await useUserProfileStore.getState().setAuthToken('b-access');
+      await startSession({ accessToken: 'b-access', refreshToken: 'b-refresh' });
       useUserProfileStore.setState({ selectedChildId: 9 });
       release(refreshAnswer);
 

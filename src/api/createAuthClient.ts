@@ -1,8 +1,13 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import { StorageKeys } from '../state/StorageKeys';
-import { readJson, removeKey, writeJson } from '../state/persisted';
-import { clearSession, sessionGeneration } from '../state/useUserProfileStore';
+import { readJson } from '../state/persisted';
+import {
+  endSession,
+  isCurrentSession,
+  sessionGeneration,
+  storeRenewedAccessToken,
+} from '../state/session';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
 import { redactHttpError } from './redactHttpError';
@@ -19,22 +24,14 @@ declare module 'axios' {
 
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Whether the session a request was sent under has ended since. */
 const sessionEnded = (sentUnder: number | undefined) =>
-  sentUnder !== undefined && sentUnder !== sessionGeneration();
-
-async function endRefusedSession(): Promise<void> {
-  try {
-    await removeKey(StorageKeys.AUTH_TOKEN);
-    await removeKey(StorageKeys.REFRESH_TOKEN_KEY);
-  } finally {
-    // The backend has refused the session; a storage hiccup must not keep it alive on screen.
-    clearSession();
-  }
-}
+  sentUnder !== undefined && !isCurrentSession(sentUnder);
 
 /**
  * Gets, stores and returns a new access token; undefined when the session cannot be cured. An
@@ -55,19 +52,19 @@ async function refreshAccessToken(
     if (sessionEnded(sentUnder)) return undefined;
     // A success answer with `message` is a refusal, whatever the message says.
     if (isRecord(data) && 'message' in data) {
-      await endRefusedSession();
+      await endSession('refreshRefused', { message: textOf(data.message) });
       return undefined;
     }
     const accessToken = isRecord(data) ? data.accessToken : undefined;
     // Without a token there is nothing to resend with; treat it like a failed refresh.
     if (!isToken(accessToken)) return undefined;
 
-    await writeJson(StorageKeys.AUTH_TOKEN, accessToken);
-    return accessToken;
+    const stored = await storeRenewedAccessToken(accessToken, { sentUnder, refreshToken });
+    return stored ? accessToken : undefined;
   } catch (failure) {
     // A refresh token refused with 401 ends the session in memory; the stored keys stay.
     const refused = isAxiosError(failure) && failure.response?.status === 401;
-    if (refused && !sessionEnded(sentUnder)) clearSession();
+    if (refused && !sessionEnded(sentUnder)) await endSession('unauthorized');
     return undefined;
   }
 }

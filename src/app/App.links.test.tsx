@@ -7,6 +7,7 @@ import { changeLanguage } from '../i18n';
 import { setDocumentTitle } from '../platform/documentMeta';
 import { needUpdate } from '../platform/updateCheck';
 import { StorageKeys } from '../state/StorageKeys';
+import { startSession } from '../state/session';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate } from './navigationService';
@@ -68,7 +69,10 @@ it('keeps a link through sign-in and opens its place after it, the app name titl
   await screen.findByTestId('Auth');
   expect(lastTitle()).toBe('Tavilu Parent');
 
-  await act(() => useUserProfileStore.getState().setAuthToken('tok'));
+  await act(async () => {
+    await startSession({ accessToken: 'tok', refreshToken: 'ref' });
+    await useUserProfileStore.getState().setSelectedChildId(7);
+  });
   expect(await screen.findByTestId('screen-QRCode')).toBeTruthy();
   await waitFor(() => expect(lastTitle()).toBe('QR code · Tavilu Parent'));
 

@@ -9,12 +9,14 @@ import { AuthScreen } from './AuthScreen';
 import { preloadWhenIdle } from './lazy/lazyScreen';
 import { AFTER_SIGN_IN, ChildPickerWithLogout, MainStack, Onboarding } from './lazy/rootScreens';
 import { selectRootScreen, type RootScreen } from './selectRootScreen';
+import { useSessionFollowers } from './useSessionFollowers';
 import { useStartup } from './useStartup';
 import { useStopAudioWhenSessionEnds } from './useStopAudioWhenSessionEnds';
 
 export function RootGate() {
   const { updateNeeded, storeUrl } = useStartup();
   useStopAudioWhenSessionEnds();
+  useSessionFollowers();
   const session = useUserProfileStore(
     useShallow((s) => ({
       isAfterInitialSetup: s.isAfterInitialSetup,

@@ -86,5 +86,7 @@ describe('a refused token refresh', () => {
       authToken: undefined,
       selectedChildId: undefined,
     });
+    // Whoever signs in next does not land on this parent's child.
+    expect(await AsyncStorage.getItem(StorageKeys.SELECTED_CHILD_ID)).toBeNull();
   });
 });

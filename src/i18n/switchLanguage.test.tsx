@@ -8,6 +8,8 @@ import { showAlert } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
 import { forceLayoutDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
+import { endSession } from '../state/session';
+import { deferred } from '../test/deferred';
 import { renderWithProviders } from '../test/render';
 import { ChangeLanguage } from './ChangeLanguage';
 import { changeLanguage, i18n } from './index';
@@ -59,6 +61,23 @@ async function renderSettingsControl() {
 }
 
 describe('ChangeLanguage (Settings)', () => {
+  it('does not restart for a parent who signed out before the backend answered', async () => {
+    const held = deferred();
+    server.always(LANGUAGE, async () => {
+      await held.promise;
+      return { status: 201, body: { lang: 'fr' } };
+    });
+    await renderSettingsControl();
+    pick('fr', 2);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+
+    await act(() => endSession('logout'));
+    await act(async () => held.resolve());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(restart).not.toHaveBeenCalled();
+    expect(force).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['French', 'fr', 2, 'Paramètres', false],
     ['Arabic', 'ar', 1, 'الإعدادات', true],

@@ -3,6 +3,7 @@ import { restartApp } from '../platform/appRestart';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { forceLayoutDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
+import { isCurrentSession, sessionGeneration } from '../state/session';
 import { changeLanguage, getCurrentLanguage } from './index';
 import { isRTLLanguage } from './languages';
 
@@ -21,12 +22,15 @@ async function restartIn(code: string, rtl: boolean): Promise<void> {
  */
 export async function switchLanguageFromSettings(code: string): Promise<void> {
   const rtl = isRTLLanguage(code);
+  const session = sessionGeneration();
   try {
     await changeLanguage(code);
     await authApiClient.post(getLanguageUrl(), { lang: code });
   } catch {
     return;
   }
+  // A parent who signed out meanwhile has no say in how the app starts for the next one.
+  if (!isCurrentSession(session)) return;
   await restartIn(code, rtl).catch(() => undefined);
 }
 

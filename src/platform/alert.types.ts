@@ -15,6 +15,8 @@ export type AlertOptions = {
 export type AlertAdapter = {
   /** A system alert; with no buttons it shows a single "OK". */
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /** Drops every alert still waiting to be seen, where the platform keeps them (the web does). */
+  clearAlerts(): void;
   /** Where the alert draws when the platform has no system alert of its own; mount it once. */
   AlertHost: ComponentType;
 };

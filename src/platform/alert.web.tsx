@@ -84,6 +84,11 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
+/** Drops every waiting alert: a session's alerts end with it (tests share the queue too). */
+function clearAlerts() {
+  useAlertQueue.setState({ alerts: [] });
+}
+
 function AlertHost() {
   const current = useAlertQueue((s) => s.alerts[0]);
   if (!current) return null;
@@ -108,16 +113,12 @@ const alert = {
     };
     useAlertQueue.setState((s) => ({ alerts: [...s.alerts, queued] }));
   },
+  clearAlerts,
   AlertHost,
 } satisfies AlertAdapter;
 
 // Typed from the adapter so that the optional arguments stay optional.
 export const showAlert: AlertAdapter['showAlert'] = alert.showAlert;
-export { AlertHost };
-
-/** Drops every waiting alert; for tests, which share this module-wide queue. */
-export function clearAlerts() {
-  useAlertQueue.setState({ alerts: [] });
-}
+export { AlertHost, clearAlerts };
 
 const styles = StyleSheet.create({ message: { fontSize: 16 } });

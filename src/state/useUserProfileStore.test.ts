@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { StorageKeys } from './StorageKeys';
-import { clearSession, sessionGeneration, useUserProfileStore } from './useUserProfileStore';
+import { startSession } from './session';
+import { useUserProfileStore } from './useUserProfileStore';
 
 const initial = useUserProfileStore.getState();
 beforeEach(async () => {
@@ -78,7 +79,7 @@ describe('initialSetup', () => {
 
 describe('setters', () => {
   it('write JSON first and a later start restores what they wrote', async () => {
-    await store().setAuthToken('tok-2');
+    await startSession({ accessToken: 'tok-2', refreshToken: 'ref-2' });
     await store().setIsAfterOnboarding(true);
     await store().setSelectedChildId(12);
     await store().setUserData({ id: 3 });
@@ -100,72 +101,6 @@ describe('setters', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(store().setSelectedChildId(5)).rejects.toThrow('disk full');
     expect(store().selectedChildId).toBeUndefined();
-
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
-    await expect(store().setAuthToken('tok')).rejects.toThrow('locked');
-    expect(store().authToken).toBeUndefined();
-  });
-});
-
-describe('session endings', () => {
-  async function signedIn() {
-    await SecureStore.setItemAsync(StorageKeys.REFRESH_TOKEN_KEY, '"refresh"');
-    await AsyncStorage.setItem(StorageKeys.APP_LANG, 'fr');
-    await store().setAuthToken('tok');
-    await store().setIsAfterOnboarding(true);
-    await store().setSelectedChildId(7);
-    await store().setUserData({ id: 1 });
-  }
-
-  it('logout removes exactly its three keys and keeps onboarding, language and refresh token', async () => {
-    await signedIn();
-    await store().logout();
-    expect(store()).toMatchObject({
-      authToken: undefined,
-      selectedChildId: undefined,
-      userData: undefined,
-      isAfterOnboarding: true,
-    });
-    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
-    expect(await AsyncStorage.getItem(StorageKeys.SELECTED_CHILD_ID)).toBeNull();
-    expect(await AsyncStorage.getItem(StorageKeys.USER_DATA)).toBeNull();
-    expect(await AsyncStorage.getItem(StorageKeys.ONBOARDING_KEY)).toBe('true');
-    expect(await AsyncStorage.getItem(StorageKeys.APP_LANG)).toBe('fr');
-    expect(await SecureStore.getItemAsync(StorageKeys.REFRESH_TOKEN_KEY)).toBe('"refresh"');
-  });
-
-  it('logout stops at a failed removal and keeps the session in memory', async () => {
-    await signedIn();
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
-    await expect(store().logout()).rejects.toThrow('io');
-    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
-    expect(await AsyncStorage.getItem(StorageKeys.USER_DATA)).toBe('{"id":1}');
-    expect(store().authToken).toBe('tok');
-    expect(store().selectedChildId).toBe(7);
-  });
-
-  it('every ending advances the session generation, even a logout that fails', async () => {
-    await signedIn();
-    const before = sessionGeneration();
-    await store().logout();
-    expect(sessionGeneration()).toBe(before + 1);
-    clearSession();
-    expect(sessionGeneration()).toBe(before + 2);
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
-    await expect(store().logout()).rejects.toThrow('locked');
-    expect(sessionGeneration()).toBe(before + 3);
-    // Signing in and restoring a session begin nothing that needs a new generation.
-    await store().setAuthToken('tok');
-    await store().initialSetup();
-    expect(sessionGeneration()).toBe(before + 3);
-  });
-
-  it('clearSession ends the session in memory only', async () => {
-    await signedIn();
-    clearSession();
-    expect(store().authToken).toBeUndefined();
-    expect(store().selectedChildId).toBeUndefined();
-    expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBe('"tok"');
   });
 });
 
@@ -185,7 +120,7 @@ describe('a fresh installation', () => {
     expect(await SecureStore.getItemAsync(StorageKeys.REFRESH_TOKEN_KEY)).toBeNull();
 
     // From then on the install is known: a new sign-in survives the next start.
-    await store().setAuthToken('new-access');
+    await startSession({ accessToken: 'new-access', refreshToken: 'new-refresh' });
     useUserProfileStore.setState(initial, true);
     await store().initialSetup();
     expect(store().authToken).toBe('new-access');

@@ -2,7 +2,8 @@ import { create } from 'zustand';
 
 import { StorageKeys } from './StorageKeys';
 import { forgetEarlierInstallTokens } from './installMarker';
-import { readJson, removeKey, writeJson } from './persisted';
+import { readJson, writeJson } from './persisted';
+import { endSession } from './session';
 
 export type ChildId = number | string;
 export type UserRecord = Record<string, unknown>;
@@ -14,7 +15,6 @@ export type UserProfileState = {
   userData?: UserRecord;
   selectedChildId?: ChildId;
   initialSetup(): Promise<void>;
-  setAuthToken(token: string): Promise<void>;
   setUserData(user: UserRecord): Promise<void>;
   setIsAfterOnboarding(value: boolean): Promise<void>;
   setSelectedChildId(id: ChildId): Promise<void>;
@@ -31,13 +31,24 @@ const asChildId = (v: unknown) =>
 const asRecord = (v: unknown) =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UserRecord) : undefined;
 
-// Advanced whenever a session ends. Work that began under an older value (a token refresh, a resend)
-// belongs to a session that is over and must leave no trace.
-let generation = 0;
+export type PersistedSession = Pick<
+  UserProfileState,
+  'authToken' | 'isAfterOnboarding' | 'selectedChildId' | 'userData'
+>;
 
-/** The current session generation; compare it with the value taken when the work began. */
-export function sessionGeneration(): number {
-  return generation;
+/** Reads the stored session, one key after another. */
+export async function readPersistedSession(): Promise<PersistedSession> {
+  const tokensUsable = await forgetEarlierInstallTokens();
+  const onboarding = await readJson(StorageKeys.ONBOARDING_KEY);
+  const token = tokensUsable ? await readJson(StorageKeys.AUTH_TOKEN) : undefined;
+  const childId = await readJson(StorageKeys.SELECTED_CHILD_ID);
+  const user = await readJson(StorageKeys.USER_DATA);
+  return {
+    authToken: asText(token),
+    isAfterOnboarding: asFlag(onboarding),
+    selectedChildId: asChildId(childId),
+    userData: asRecord(user),
+  };
 }
 
 export const useUserProfileStore = create<UserProfileState>()((set) => ({
@@ -48,24 +59,8 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
   selectedChildId: undefined,
 
   async initialSetup() {
-    const tokensUsable = await forgetEarlierInstallTokens();
-    // One read after another, then one update, so observers never see half a session.
-    const onboarding = await readJson(StorageKeys.ONBOARDING_KEY);
-    const token = tokensUsable ? await readJson(StorageKeys.AUTH_TOKEN) : undefined;
-    const childId = await readJson(StorageKeys.SELECTED_CHILD_ID);
-    const user = await readJson(StorageKeys.USER_DATA);
-    set({
-      isAfterInitialSetup: true,
-      authToken: asText(token),
-      isAfterOnboarding: asFlag(onboarding),
-      selectedChildId: asChildId(childId),
-      userData: asRecord(user),
-    });
-  },
-
-  async setAuthToken(token) {
-    await writeJson(StorageKeys.AUTH_TOKEN, token);
-    set({ authToken: token });
+    // One update, so observers never see half a session.
+    set({ isAfterInitialSetup: true, ...(await readPersistedSession()) });
   },
 
   async setUserData(user) {
@@ -83,23 +78,6 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
     set({ selectedChildId: id });
   },
 
-  async logout() {
-    // First of all, so that a refresh already under way cannot write its token back.
-    generation += 1;
-    // Stops at the first failed removal, leaving the session in memory.
-    await removeKey(StorageKeys.AUTH_TOKEN);
-    await removeKey(StorageKeys.SELECTED_CHILD_ID);
-    await removeKey(StorageKeys.USER_DATA);
-    set({ authToken: undefined, selectedChildId: undefined, userData: undefined });
-  },
+  // Tokens and the generation belong to the session module; see there what a Logout removes.
+  logout: () => endSession('logout'),
 }));
-
-/** Ends the in-memory session without touching storage (the HTTP layer's refused refresh). */
-export function clearSession(): void {
-  generation += 1;
-  useUserProfileStore.setState({
-    authToken: undefined,
-    selectedChildId: undefined,
-    userData: undefined,
-  });
-}

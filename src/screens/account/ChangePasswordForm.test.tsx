@@ -4,6 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { changeLanguage } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { StorageKeys } from '../../state/StorageKeys';
+import { endSession } from '../../state/session';
+import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { scriptedBackend } from '../../test/scriptedBackend';
@@ -122,5 +124,22 @@ describe('saving', () => {
     expect(busyIndicator()).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByTestId('password-repeat').props.value).toBe('new-password');
+  });
+
+  it('an answer that comes after the parent signed out shows nothing', async () => {
+    const held = deferred();
+    server.always(CHANGE, async () => {
+      await held.promise;
+      return { status: 201, body: {} };
+    });
+    renderWithProviders(<ChangePasswordForm />);
+    fillIn('old-password', 'new-password', 'new-password');
+    await save();
+    await waitFor(() => expect(server.requestsTo(CHANGE)).toHaveLength(1));
+
+    await act(() => endSession('logout'));
+    await act(async () => held.resolve());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { authApiClient, getChangeUserPasswordUrl } from '../../api';
 import { showAlert } from '../../platform/alert';
+import { isCurrentSession, sessionGeneration } from '../../state/session';
 import type { ChangePasswordFormValues } from './changePasswordFormValidationSchema';
 
 // Fixed English, not looked up.
@@ -16,6 +17,7 @@ export function useChangePassword() {
 
   const changePassword = useCallback(
     async ({ oldPassword, newPassword }: ChangePasswordFormValues) => {
+      const session = sessionGeneration();
       setErrorText('');
       setBusy(true);
       try {
@@ -23,6 +25,8 @@ export function useChangePassword() {
           newPassword,
           oldPassword,
         });
+        // An answer for a parent who has signed out since is nobody's business on this screen.
+        if (!isCurrentSession(session)) return;
         if (status === 201) showAlert(t('change_password_success'));
         else setErrorText(CHANGE_PASSWORD_FAILED);
       } catch {

@@ -11,9 +11,7 @@ import {
   type ParentProfile,
 } from '../../api';
 import { changeLanguage } from '../../i18n';
-import { StorageKeys } from '../../state/StorageKeys';
-import { removeKey, writeJson } from '../../state/persisted';
-import { useUserProfileStore } from '../../state/useUserProfileStore';
+import { isCurrentSession, sessionGeneration, startSession } from '../../state/session';
 import type { LoginFormValues } from './loginFormValidationSchema';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -38,7 +36,6 @@ export type SignIn = {
  */
 export function useSignIn(): SignIn {
   const { t } = useTranslation();
-  const setAuthToken = useUserProfileStore((s) => s.setAuthToken);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -76,12 +73,19 @@ export function useSignIn(): SignIn {
         }
         secrets.push(accessToken, refreshToken);
 
-        await storeTokens(accessToken, refreshToken, setAuthToken, t);
+        try {
+          await startSession({ accessToken, refreshToken });
+        } catch {
+          throw new SignInRefused(t('something_goes_wrong'));
+        }
+        const session = sessionGeneration();
 
         // The access token is stored by now, so this request carries it.
         const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
           getProfileUrl(),
         );
+        // A parent who signed out meanwhile takes their language along; the next one keeps theirs.
+        if (!isCurrentSession(session)) return;
         await changeLanguage(isRecord(profile) ? stringOrUndefined(profile.lang) : undefined);
       } catch (failure) {
         const text = failureText(failure, secrets, t);
@@ -90,32 +94,10 @@ export function useSignIn(): SignIn {
         show(() => setBusy(false));
       }
     },
-    [setAuthToken, t],
+    [t],
   );
 
   return { busy, errorText, signIn };
-}
-
-/**
- * Stores both tokens before the session is published: the refresh token first, then the access
- * token through the store, which publishes it and so lets the gate move on. A failed write leaves
- * neither token behind (a session without its refresh token could never be renewed) and keeps the
- * parent on this screen with a line to read.
- */
-async function storeTokens(
-  accessToken: string,
-  refreshToken: string,
-  setAuthToken: (token: string) => Promise<void>,
-  t: (key: string) => string,
-): Promise<void> {
-  try {
-    await writeJson(StorageKeys.REFRESH_TOKEN_KEY, refreshToken);
-    await setAuthToken(accessToken);
-  } catch {
-    await removeKey(StorageKeys.REFRESH_TOKEN_KEY).catch(() => undefined);
-    await removeKey(StorageKeys.AUTH_TOKEN).catch(() => undefined);
-    throw new SignInRefused(t('something_goes_wrong'));
-  }
 }
 
 function stringOrUndefined(value: unknown): string | undefined {

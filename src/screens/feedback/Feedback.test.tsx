@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { pickPhotoFromLibrary, type PickPhotoResult } from '../../platform/imagePicker';
 import { requestPhotoLibraryPermission } from '../../platform/permissions';
 import { StorageKeys } from '../../state/StorageKeys';
+import { endSession } from '../../state/session';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
@@ -204,6 +205,33 @@ describe('sending', () => {
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('feedback-attach-photo')).toBeEnabled();
   });
+});
+
+describe('a session that ends while a report is on its way', () => {
+  it.each([
+    ['its profile read', PROFILE, { status: 200, body: { id: 7 } }, 0],
+    ['its post, which succeeds', REPORT, { status: 201 }, 1],
+    ['its post, which fails', REPORT, { status: 500 }, 1],
+  ])(
+    'during %s: no alert, nothing sent under the next session',
+    async (_n, path, answer, posts) => {
+      const held = deferred();
+      server.always(path, async () => {
+        await held.promise;
+        return answer;
+      });
+      renderWithProviders(<Feedback />);
+      fillIn('Late', 'An answer for nobody');
+      pressSend();
+      await waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
+
+      await act(() => endSession('logout'));
+      await act(async () => held.resolve());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(server.requestsTo(REPORT)).toHaveLength(posts);
+    },
+  );
 });
 
 describe('attaching a photo', () => {

@@ -9,6 +9,7 @@ import {
   type ParentProfile,
 } from '../../api';
 import { showAlert } from '../../platform/alert';
+import { isCurrentSession, sessionGeneration } from '../../state/session';
 import type { FeedbackFormValues } from './feedbackFormValidationSchema';
 import { buildReportBody, REPORT_DEVICE } from './reportBody';
 
@@ -28,21 +29,27 @@ export function useSendReport() {
 
   const send = useCallback(
     async (values: FeedbackFormValues): Promise<boolean> => {
+      // A report belongs to the parent who wrote it: once their session has ended it is neither
+      // sent under the next one's token nor answered over the next one's screens.
+      const session = sessionGeneration();
       setSending(true);
       try {
         const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
           getProfileUrl(),
         );
+        if (!isCurrentSession(session)) return false;
         await authApiClient.post(
           getSlackMessageUrl(),
           buildReportBody(values, REPORT_DEVICE, profile?.id),
         );
         setSending(false);
+        if (!isCurrentSession(session)) return false;
         showAlert(t('report_success.title'), t('report_success.desc'));
         return true;
       } catch (failure) {
         setSending(false);
-        showAlert(t('something_goes_wrong'), failureDetails(failure));
+        if (isCurrentSession(session))
+          showAlert(t('something_goes_wrong'), failureDetails(failure));
         return false;
       }
     },
