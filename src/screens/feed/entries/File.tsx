@@ -7,6 +7,7 @@ import { IS_ANDROID } from '../../../platform/config';
 import { NO_APP_FOR_TYPE, openSavedFile, saveDownload } from '../../../platform/downloads';
 import { requestStoragePermission } from '../../../platform/permissions';
 import { Permissions } from '../../../state/Permissions';
+import { isCurrentSession, sessionGeneration } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { Colors, Font, Size } from '../../../ui/theme';
 
@@ -40,12 +41,15 @@ export function File({ downloadLink, text, downloadText }: FileProps) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // A download that ends after its parent signed out tells the next one nothing.
+    const session = sessionGeneration();
     try {
       if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') {
         setPermission(Permissions.OTHER);
         return;
       }
       const saved = await saveDownload(downloadLink);
+      if (!isCurrentSession(session)) return;
       // Not awaited: the file opens while the alert is up.
       if (IS_ANDROID) {
         showAlert(t('file_saved_title'), t('file_saved_desc', { filePath: saved.path }));
@@ -54,6 +58,7 @@ export function File({ downloadLink, text, downloadText }: FileProps) {
       }
       await openSavedFile(saved);
     } catch (error) {
+      if (!isCurrentSession(session)) return;
       if (isNoAppForType(error)) showAlert(t('unsupported_mime_title'), t('unsupported_mime_desc'));
       else showAlert(t('something_goes_wrong'));
     } finally {
