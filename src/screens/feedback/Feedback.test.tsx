@@ -15,6 +15,12 @@ import { scriptedBackend } from '../../test/scriptedBackend';
 jest.mock('../../api', () =>
   jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
 );
+// Short waits, so that a backend that never answers is given up on within the test.
+jest.mock('../../platform/config', () => ({
+  ...jest.requireActual('../../platform/config'),
+  READ_TIMEOUT_MS: 300,
+  WRITE_TIMEOUT_MS: 600,
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickPhotoFromLibrary: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
@@ -187,7 +193,7 @@ describe('sending', () => {
     expect(screen.getByTestId('feedback-remove-photo')).toBeOnTheScreen();
   });
 
-  it('Send shows busy but every press sends; Attach is disabled meanwhile', async () => {
+  it('a press while sending sends nothing more; Send shows busy and Attach is disabled', async () => {
     const held = deferred();
     server.always(REPORT, async () => {
       await held.promise;
@@ -195,15 +201,63 @@ describe('sending', () => {
     });
     renderWithProviders(<Feedback />);
     fillIn('Twice', 'Pressed twice');
+    // Two taps in one frame, before the busy state is drawn, and one while it shows.
+    pressSend();
     pressSend();
     await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(1));
     expect(screen.getByTestId('feedback-attach-photo')).toBeDisabled();
     pressSend();
-    await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     await act(async () => held.resolve());
-    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    expect(server.requestsTo(REPORT)).toHaveLength(1);
     expect(screen.getByTestId('feedback-attach-photo')).toBeEnabled();
+  });
+
+  it('a report sent again after a failure keeps its Idempotency-Key; another report gets its own', async () => {
+    server.answer(REPORT, { drop: true }, { status: 201 }, { status: 201 });
+    renderWithProviders(<Feedback />);
+    fillIn('Lost answer', 'Did it arrive?');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    fillIn('Lost answer', 'Did it arrive?');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(3));
+
+    const keys = server.requestsTo(REPORT).map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    // The retry is the same report; the same words after a success are a new one.
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('a change to the report after a failure makes it a new report with a new key', async () => {
+    server.answer(REPORT, { status: 500 }, { status: 201 });
+    renderWithProviders(<Feedback />);
+    fillIn('First words', 'Draft');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(message(), 'Better words');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    const [first, second] = server.requestsTo(REPORT).map((r) => r.headers['idempotency-key']);
+    expect(second).not.toBe(first);
+  });
+
+  it('a backend that never answers ends the wait at the write timeout with the failure alert', async () => {
+    server.always(REPORT, { never: true });
+    renderWithProviders(<Feedback />);
+    fillIn('Slow', 'Nobody answers');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled(), { timeout: 3000 });
+    expect(alertMock.mock.calls[0][0]).toBe('Something went wrong. Please try again');
+    expect(alertMock.mock.calls[0][1]).toContain('ETIMEDOUT');
+    expect(message().props.value).toBe('Nobody answers');
   });
 });
 
