@@ -4,6 +4,7 @@ import { useChildRecord, useParentProfile } from '../api/dataHooks';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
+import { asText, joinName } from '../utils/text';
 
 /** The selected child's photo and name at the top of the drawer panel. */
 export function DrawerChildHeader() {
@@ -27,15 +28,15 @@ export function DrawerChildHeader() {
     <View style={[SharedStyles.row, styles.header]} testID="drawer-header">
       <Spacer size={Size.baseMarginXS} isHorizontal />
       <ProgressiveImage
-        src={child.data?.image ?? ''}
+        src={asText(child.data?.image)}
         size={90}
         customStyles={styles.avatar}
-        alt={[child.data?.firstName, child.data?.lastName].filter(Boolean).join(' ')}
+        alt={joinName(child.data?.firstName, child.data?.lastName)}
       />
       <Spacer size={10} isHorizontal />
       <View style={SharedStyles.flex1}>
-        <Text style={Font.h2}>{child.data?.firstName}</Text>
-        <Text style={Font.h2}>{child.data?.lastName}</Text>
+        <Text style={Font.h2}>{asText(child.data?.firstName)}</Text>
+        <Text style={Font.h2}>{asText(child.data?.lastName)}</Text>
       </View>
     </View>
   );

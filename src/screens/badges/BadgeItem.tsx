@@ -11,6 +11,7 @@ import { captureJpegBase64 } from '../../platform/viewCapture';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
+import { asText } from '../../utils/text';
 
 type CardRoute = RouteProp<{ BadgeItem: Partial<BadgeItemParams> | undefined }, 'BadgeItem'>;
 
@@ -21,6 +22,8 @@ export function BadgeItem() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const badge = useRoute<CardRoute>().params?.badge;
+  const title = asText(badge?.title);
+  const description = asText(badge?.description);
   const card = useRef<View>(null);
   const [sharing, setSharing] = useState(false);
 
@@ -54,18 +57,16 @@ export function BadgeItem() {
         <Spacer />
         <SharedElement tag={skillItemTag(badge?.id)}>
           <ProgressiveImage
-            src={badge?.image ?? ''}
+            src={asText(badge?.image)}
             size={120}
             customStyles={styles.round}
-            alt={badge?.title || t('badge_label')}
+            alt={title || t('badge_label')}
           />
         </SharedElement>
         <Spacer />
-        {badge?.title ? <Text style={[Font.h2, Font.bold]}>{badge.title}</Text> : null}
+        {title ? <Text style={[Font.h2, Font.bold]}>{title}</Text> : null}
         <Spacer />
-        {badge?.description ? (
-          <Text style={[Font.h2, SharedStyles.textCenter]}>{badge.description}</Text>
-        ) : null}
+        {description ? <Text style={[Font.h2, SharedStyles.textCenter]}>{description}</Text> : null}
         <Spacer />
       </View>
       <Button

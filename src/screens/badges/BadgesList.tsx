@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Fragment, useCallback, useMemo } from 'react';
 import {
@@ -19,15 +20,16 @@ import { NoData, Spacer, UnexpectedError } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
 import { BadgeThumb } from './BadgeThumb';
 import { badgesViewState } from './badgesViewState';
-import { normalizeBadgeData, type BadgeGroup } from './normalizeBadgeData';
+import { normalizeBadgeData, UNKNOWN_DAY, type BadgeGroup } from './normalizeBadgeData';
 
 type Navigation = StackNavigationProp<BadgesStackParamList, 'BadgesList'>;
 
 function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRecord): void }) {
+  const { t } = useTranslation();
   return (
     <View testID={`badge-day-${group.label}`}>
       <Text style={[Font.h2, Font.bold, styles.title]} accessibilityRole="header">
-        {group.label}
+        {group.label === UNKNOWN_DAY ? t('unknown_date') : group.label}
       </Text>
       <Spacer />
       <ScrollView

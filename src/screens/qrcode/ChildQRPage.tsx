@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import type { ChildEntry } from '../../api';
+import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
 import { getQRCodeLink, toShortestDecimal } from '../../utils';
+import { asText, joinName } from '../../utils/text';
 
 /** Side of the QR picture: asked of the service and shown at the same size. */
 export const QR_SIDE = 0.6 * Size.devWidth;
@@ -16,16 +18,18 @@ type ChildQRPageProps = { entry: ChildEntry; index: number };
 /** One child's page of the carousel: a name chip and the child's check-in QR code. */
 export function ChildQRPage({ entry, index }: ChildQRPageProps) {
   const child = entry.child;
-  const name = [child?.firstName, child?.lastName].filter(Boolean).join(' ');
-  const link = getQRCodeLink(toShortestDecimal(QR_SIDE), entry.qr ?? '');
+  const name = joinName(child?.firstName, child?.lastName);
+  const image = asText(child?.image);
+  // A code that cannot be put into an address shows the placeholder, never another code.
+  const link = getQRCodeLink(toShortestDecimal(QR_SIDE), entry.qr);
 
   return (
     <View style={styles.page} testID={`qr-page-${index}`}>
       <View style={styles.chip}>
-        {child?.image ? (
+        {image ? (
           <Avatar.Image
             size={AVATAR_SIZE}
-            source={{ uri: child.image }}
+            source={{ uri: image }}
             style={styles.avatar}
             accessibilityIgnoresInvertColors
             accessibilityRole="image"
@@ -45,7 +49,16 @@ export function ChildQRPage({ entry, index }: ChildQRPageProps) {
         accessibilityRole="image"
         accessibilityLabel={name ? `QR ${name}` : 'QR'}
       >
-        <ProgressiveImage src={link} size={QR_SIDE} />
+        {link ? (
+          <ProgressiveImage src={link} size={QR_SIDE} />
+        ) : (
+          <Image
+            testID="qr-code-unavailable"
+            source={errorPlaceholder}
+            resizeMode="stretch"
+            style={{ width: QR_SIDE, height: QR_SIDE }}
+          />
+        )}
       </View>
     </View>
   );
