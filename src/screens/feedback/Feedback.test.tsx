@@ -318,3 +318,60 @@ describe('attaching a photo', () => {
     expect(subject().props.value).toBe('Kept');
   });
 });
+
+describe('unsent words when the session ends', () => {
+  const asParent = (id: number) => ({ swr: { fetcher: async () => ({ id }) } });
+  const typed = async (id: number, subjectText: string, messageText: string) => {
+    const view = renderWithProviders(<Feedback />, asParent(id));
+    await act(async () => undefined);
+    fillIn(subjectText, messageText);
+    return view;
+  };
+  const reopened = async (id: number) => {
+    renderWithProviders(<Feedback />, asParent(id));
+    await act(async () => undefined);
+    return { subject: subject().props.value, message: message().props.value };
+  };
+  const FIVE_LINES = 'one\ntwo\nthree\nfour\nfive';
+
+  it.each(['refreshRefused', 'unauthorized'] as const)(
+    'an ending by %s gives the same parent their words back, and another parent an empty form',
+    async (reason) => {
+      const first = await typed(7, 'Pickup', FIVE_LINES);
+      await act(() => endSession(reason));
+      first.unmount();
+
+      expect(await reopened(8)).toEqual({ subject: '', message: '' });
+      screen.unmount();
+      expect(await reopened(7)).toEqual({ subject: 'Pickup', message: FIVE_LINES });
+    },
+  );
+
+  it('a Logout drops them, and a sent report leaves nothing to give back', async () => {
+    const first = await typed(7, 'Pickup', FIVE_LINES);
+    await act(() => endSession('logout'));
+    first.unmount();
+    expect(await reopened(7)).toEqual({ subject: '', message: '' });
+    screen.unmount();
+
+    server.answer(REPORT, { status: 201 });
+    const second = await typed(7, 'Sent', 'Already sent');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Thank you', expect.any(String)));
+    await act(() => endSession('refreshRefused'));
+    second.unmount();
+    expect(await reopened(7)).toEqual({ subject: '', message: '' });
+  });
+
+  it('words typed before the profile came are not replaced by kept ones', async () => {
+    const first = await typed(7, 'Old', 'Kept words');
+    await act(() => endSession('refreshRefused'));
+    first.unmount();
+
+    const profile = deferred<{ id: number }>();
+    renderWithProviders(<Feedback />, { swr: { fetcher: () => profile.promise } });
+    fillIn('New', 'Typed while loading');
+    await act(async () => profile.resolve({ id: 7 }));
+    expect(message().props.value).toBe('Typed while loading');
+  });
+});
