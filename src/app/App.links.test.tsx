@@ -10,6 +10,7 @@ import { StorageKeys } from '../state/StorageKeys';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate } from './navigationService';
+import type { DrawerRouteName } from './navigationTypes';
 
 jest.mock('../api/swrConfig', () =>
   jest.requireActual('../test/testDataLayer').testDataLayerModule(),
@@ -85,7 +86,7 @@ it('opens the feed for a link it does not know', async () => {
   await waitFor(() => expect(lastTitle()).toBe('Feed · Tavilu Parent'));
 });
 
-it.each([
+it.each<[DrawerRouteName | 'QRCode', string]>([
   ['Badges', 'Skills'],
   ['Gallery', 'Gallery'],
   ['PickChild', 'Change child'],
@@ -98,7 +99,9 @@ it.each([
   openedBy(null);
   render(<App />);
   await screen.findByTestId('screen-Feed');
-  await act(async () => navigate(route));
+  await act(async () =>
+    route === 'QRCode' ? navigate('QRCode') : navigate('Drawer', { screen: route }),
+  );
   await waitFor(() => expect(lastTitle()).toBe(`${header} · Tavilu Parent`));
   expect(screen.getAllByRole('heading', { name: header }).length).toBeGreaterThan(0);
   // A stack shown for the first time opens its first card with an animation: let it end here.
