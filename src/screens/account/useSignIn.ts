@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -106,7 +107,7 @@ async function storeTokens(
   accessToken: string,
   refreshToken: string,
   setAuthToken: (token: string) => Promise<void>,
-  t: (key: string) => string,
+  t: TFunction,
 ): Promise<void> {
   try {
     await writeJson(StorageKeys.REFRESH_TOKEN_KEY, refreshToken);
@@ -129,7 +130,7 @@ function refusalText(message: unknown): string | undefined {
   return undefined;
 }
 
-function failureText(failure: unknown, secrets: string[], t: (key: string) => string): string {
+function failureText(failure: unknown, secrets: string[], t: TFunction): string {
   if (failure instanceof SignInRefused) return failure.message;
   if (toHttpFailure(failure).kind === 'unauthorized') return t('wrong_credentials');
   const text = describeHttpError(failure);
