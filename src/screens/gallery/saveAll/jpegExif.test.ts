@@ -29,8 +29,8 @@ describe('writing the date and caption into a JPEG', () => {
     const out = writeJpegExif(fixture, { date, caption });
 
     const exif = exifOf(out);
-    expect(exif.Exif[piexif.ExifIFD.DateTimeOriginal]).toBe('2026:12:20 10:15:30');
-    expect(utf8(exif['0th'][piexif.ImageIFD.ImageDescription] as string)).toBe(caption);
+    expect(exif.Exif?.[piexif.ExifIFD.DateTimeOriginal]).toBe('2026:12:20 10:15:30');
+    expect(utf8(exif['0th']?.[piexif.ImageIFD.ImageDescription] as string)).toBe(caption);
     // The JFIF header still leads, the EXIF segment follows it, then the original rest verbatim.
     expect(Array.from(out.subarray(0, 20))).toEqual(Array.from(fixture.subarray(0, 20)));
     expect(out[20]).toBe(0xff);
@@ -48,9 +48,9 @@ describe('writing the date and caption into a JPEG', () => {
     const out = writeJpegExif(withExif, { date, caption: null });
 
     const exif = exifOf(out);
-    expect(exif.Exif[piexif.ExifIFD.DateTimeOriginal]).toBe('2026:12:20 10:15:30');
-    expect(exif['0th'][piexif.ImageIFD.Orientation]).toBe(6);
-    expect(exif['0th'][piexif.ImageIFD.ImageDescription]).toBe('old');
+    expect(exif.Exif?.[piexif.ExifIFD.DateTimeOriginal]).toBe('2026:12:20 10:15:30');
+    expect(exif['0th']?.[piexif.ImageIFD.Orientation]).toBe(6);
+    expect(exif['0th']?.[piexif.ImageIFD.ImageDescription]).toBe('old');
     // One EXIF segment, not two.
     expect(binary(out).split('Exif\0\0')).toHaveLength(2);
     expect(
