@@ -4,6 +4,7 @@ import path from 'node:path';
 import piexif from 'piexifjs';
 
 import { MEDIA_ROOT } from '../server/routes/mediaRoutes';
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { archiveEntries, openGallery, watchPhotoFetches } from './support/saveAll';
@@ -52,20 +53,21 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
   const fetches = watchPhotoFetches(page);
   // Pictures answer slowly enough for the progress to be seen.
   await page.route('**/media/photos/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await route.continue();
   });
   await screenshot(page, 'save-all-01-control');
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all photos' }).click();
-  const bar = page.getByRole('progressbar', { name: 'Saving photos' });
-  await bar.waitFor();
-  expect(await bar.getAttribute('aria-valuemax')).toBe(String(EMMA_PHOTOS));
+  await page.getByRole('progressbar', { name: 'Saving photos' }).waitFor();
+  // Once the photos are counted the bar carries its value.
+  await page.locator(`[role="progressbar"][aria-valuemax="${EMMA_PHOTOS}"]`).waitFor();
   await page.getByText(new RegExp(`^\\d+ of ${EMMA_PHOTOS}$`)).waitFor();
   // The screen stays usable meanwhile: the grid scrolls.
   await page.getByTestId('gallery-grid').evaluate((el) => el.scrollBy(0, 300));
   await screenshot(page, 'save-all-02-progress');
+  await expectNoSeriousAxeFindings(page, 'gallery while saving');
 
   const archive = await download;
   const dates = await feedDates(session);

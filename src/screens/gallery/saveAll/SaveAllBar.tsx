@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useChildRecord } from '../../../api/dataHooks';
 import type { ChildId, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { Colors, Font } from '../../../ui/theme';
@@ -24,23 +23,29 @@ type Props = {
 export function SaveAllBar({ childId, media, offered }: Props) {
   const { t } = useTranslation();
   const progress = useSaveAllStore((s) => s.progress);
-  const child = useChildRecord(childId);
   const hasPhotos = media.some((record) => !!record.image && !isVideoRecord(record));
 
   if (progress) {
-    const { done, total, cancelling } = progress;
+    const { done, total, preparing, cancelling } = progress;
     const share = total > 0 ? done / total : 0;
-    const count = t('save_all.progress', { done, total });
+    // Until the photos are counted the bar has no value, as an indeterminate one.
+    const count = preparing ? '' : t('save_all.progress', { done, total });
+    const value = preparing
+      ? {}
+      : {
+          'aria-valuemin': 0,
+          'aria-valuemax': total,
+          'aria-valuenow': done,
+          'aria-valuetext': count,
+        };
     return (
       <View style={styles.bar} testID="save-all-progress">
         <View
           style={styles.track}
+          accessible
           role="progressbar"
           aria-label={t('save_all.progress_label')}
-          aria-valuemin={0}
-          aria-valuemax={total}
-          aria-valuenow={done}
-          aria-valuetext={count}
+          {...value}
         >
           <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }]} />
         </View>
@@ -63,7 +68,7 @@ export function SaveAllBar({ childId, media, offered }: Props) {
 
   const start = () => {
     loadRunner().then(
-      ({ runSaveAll }) => runSaveAll({ childId, childFirstName: child.data?.firstName, media, t }),
+      ({ runSaveAll }) => runSaveAll({ childId, media, t }),
       () => showAlert(t('save_all.failed_title'), t('something_goes_wrong')),
     );
   };

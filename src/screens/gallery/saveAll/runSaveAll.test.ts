@@ -16,6 +16,7 @@ jest.mock('../../../platform/permissions', () => ({
 const mockFeed: { pages: FeedEntry[][] } = { pages: [] };
 jest.mock('../../../api/authFetcher', () => ({
   authFetcher: jest.fn(async (key: string) => {
+    if (!key.includes('feed')) return { firstName: 'Emma' };
     const page = Number(/page=(\d+)/.exec(key)?.[1]);
     return mockFeed.pages[page - 1] ?? [];
   }),
@@ -101,7 +102,7 @@ describe('saving all photos', () => {
     ];
     mockLibrary.fail.add(`${M}p5.jpg`);
 
-    const outcome = await runSaveAll({ childId: 101, childFirstName: 'Emma', media, t });
+    const outcome = await runSaveAll({ childId: 101, media, t });
 
     expect(outcome).toMatchObject({ saved: 8, failed: 1, skipped: 0, cancelled: false });
     expect(mockLibrary.maxRunning).toBe(4);
@@ -154,7 +155,11 @@ describe('saving all photos', () => {
     mockLibrary.hold = gate.promise;
     const run = runSaveAll({ childId: 101, media: photos(10), t });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(useSaveAllStore.getState().progress).toMatchObject({ done: 0, total: 10 });
+    expect(useSaveAllStore.getState().progress).toMatchObject({
+      done: 0,
+      total: 10,
+      preparing: false,
+    });
     // The first four are let through; Cancel comes while the next four are on their way.
     const later = deferred();
     mockLibrary.hold = later.promise;

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import type { TFunction } from 'i18next';
 
-import type { ChildId, MediaRecord } from '../../../api/records';
+import { authFetcher } from '../../../api/authFetcher';
+import { getChildDataUrl } from '../../../api/endpoints';
+import type { ChildId, ChildRecord, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { requestPhotoLibraryPermission } from '../../../platform/permissions';
 import { savesEachPhoto, startPhotoBatch } from '../../../platform/photoBatch';
@@ -27,7 +29,6 @@ const REMEMBER_EVERY = 10;
 
 export type SaveAllRequest = {
   childId: ChildId;
-  childFirstName?: string;
   media: readonly MediaRecord[];
   t: TFunction;
 };
@@ -83,7 +84,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
   if (isSaveAllRunning()) return undefined;
   const controller = new AbortController();
   let abandoned = false;
-  beginSaveAllProgress(childId, 0, {
+  beginSaveAllProgress(childId, {
     cancel: () => controller.abort(),
     abandon: () => {
       abandoned = true;
@@ -93,6 +94,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
 
   let plan: PlannedPhoto[];
   let skipped = 0;
+  let childFirstName: string | undefined;
   try {
     const permission = await requestPhotoLibraryPermission();
     if (permission !== 'granted') {
@@ -100,7 +102,13 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
       usePermissionsModalStore.getState().setPermission(Permissions.PHOTOS);
       return undefined;
     }
-    const everyPhoto = planSave(media, await readWholeFeed(childId, controller.signal));
+    const [feed, child] = await Promise.all([
+      readWholeFeed(childId, controller.signal),
+      // Only the archive's name needs it; without it the name has no first name.
+      authFetcher<ChildRecord>(getChildDataUrl(childId)).catch(() => undefined),
+    ]);
+    childFirstName = typeof child?.firstName === 'string' ? child.firstName : undefined;
+    const everyPhoto = planSave(media, feed);
     plan = everyPhoto;
     if (savesEachPhoto) {
       const saved = await readSavedPhotos(childId);
@@ -120,10 +128,10 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
   }
   if (abandoned) return undefined;
 
-  updateSaveAllProgress({ total: plan.length });
+  updateSaveAllProgress({ total: plan.length, preparing: false });
   const batch = startPhotoBatch({
     album: PHOTO_ALBUM,
-    archiveName: archiveName(request.childFirstName),
+    archiveName: archiveName(childFirstName),
   });
   const outcome: SaveAllOutcome = { saved: 0, failed: 0, skipped, left: 0, cancelled: false };
   let unrecorded: string[] = [];

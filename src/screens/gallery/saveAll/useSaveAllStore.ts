@@ -7,6 +7,8 @@ export type SaveAllProgress = {
   /** Photos finished, saved or failed. */
   done: number;
   total: number;
+  /** True while the feed is read and the photos counted: the bar has no value yet. */
+  preparing: boolean;
   cancelling: boolean;
 };
 
@@ -22,8 +24,11 @@ type SaveAllState = { progress?: SaveAllProgress; controls?: RunControls };
 /** The one "save all" that may run at a time, for the gallery's progress area. */
 export const useSaveAllStore = create<SaveAllState>(() => ({}));
 
-export function beginSaveAllProgress(childId: ChildId, total: number, controls: RunControls) {
-  useSaveAllStore.setState({ progress: { childId, done: 0, total, cancelling: false }, controls });
+export function beginSaveAllProgress(childId: ChildId, controls: RunControls) {
+  useSaveAllStore.setState({
+    progress: { childId, done: 0, total: 0, preparing: true, cancelling: false },
+    controls,
+  });
 }
 
 export function updateSaveAllProgress(change: Partial<Omit<SaveAllProgress, 'childId'>>) {
