@@ -18,6 +18,11 @@ type DeviceDirectory = { uri: string; exists: boolean; create(): void; delete():
 const asFile = (file: File) => file as unknown as DeviceFile;
 const asDirectory = (dir: Directory) => dir as unknown as DeviceDirectory;
 
+// React Native's AbortSignal has no throwIfAborted.
+function stopIfAborted(signal: AbortSignal) {
+  if (signal.aborted) throw new Error('The save was cancelled.');
+}
+
 function startPhotoBatch({ album }: PhotoBatchOptions): PhotoBatch {
   // A folder of the batch's own: the library takes a file's name from its path on Android.
   const folder = new Directory(Paths.cache, uniqueTempName('save-all'));
@@ -45,9 +50,9 @@ function startPhotoBatch({ album }: PhotoBatchOptions): PhotoBatch {
       );
       const named = asFile(new File(folder, photo.name));
       try {
-        signal.throwIfAborted();
+        stopIfAborted(signal);
         const bytes = await downloaded.bytes();
-        signal.throwIfAborted();
+        stopIfAborted(signal);
         if (named.exists) named.delete();
         named.create();
         named.write(photo.rewrite ? photo.rewrite(bytes) : bytes);

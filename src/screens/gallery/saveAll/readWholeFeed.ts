@@ -14,7 +14,8 @@ export async function readWholeFeed(childId: ChildId, signal: AbortSignal): Prom
   const entries: FeedEntry[] = [];
   const seen = new Set<string>();
   for (let page = 1; page <= MAX_PAGES; page++) {
-    signal.throwIfAborted();
+    // React Native's AbortSignal has no throwIfAborted.
+    if (signal.aborted) throw new Error('The save was cancelled.');
     const body = await authFetcher<unknown>(getChildFeedUrl(childId, page));
     const batch = Array.isArray(body) ? (body as FeedEntry[]) : [];
     const fresh = batch.filter((entry) => !seen.has(String(entry?.id)));

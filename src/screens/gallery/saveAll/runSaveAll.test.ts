@@ -41,7 +41,7 @@ jest.mock('../../../platform/photoBatch', () => ({
       try {
         await Promise.resolve();
         await mockLibrary.hold;
-        signal.throwIfAborted();
+        if (signal.aborted) throw new Error('cancelled');
         if (mockLibrary.fail.has(photo.url)) throw new Error('404');
         mockLibrary.added.push(photo);
       } finally {
