@@ -1,6 +1,7 @@
 import type { ChildId } from '../../../api/records';
 import { StorageKeys } from '../../../state/StorageKeys';
 import { readJson, removeKey, writeJson } from '../../../state/persisted';
+import { onSessionEnd } from '../../../state/session';
 import { endSaveAllProgress, useSaveAllStore } from './useSaveAllStore';
 
 type SavedByChild = Record<string, string[]>;
@@ -47,3 +48,7 @@ export async function forgetSavedPhotos(): Promise<void> {
   await writes.catch(() => undefined);
   await removeKey(StorageKeys.SAVED_PHOTOS).catch(() => undefined);
 }
+
+// Loaded with the first save; from then on a running save ends with its session. The stored
+// record goes with every ending through the session's own table.
+onSessionEnd(forgetSavedPhotos);
