@@ -4,6 +4,7 @@ import path from 'node:path';
 import { decodedPath } from '../media/withSignedLinks';
 
 const DAY_MS = 86_400_000;
+const MAX_GRANTS_KEPT = 10_000;
 const GRANT_PATTERN = /^([A-Za-z0-9_-]{16,64})\.([0-9]{1,12})\.([A-Za-z0-9_-]{43})$/;
 
 export type MediaLinkSettings = {
@@ -47,12 +48,24 @@ function scopesAround(file: string): string[] {
  * same all day and the app's and the browser's caches keep hitting.
  */
 export class MediaLinks {
+  // Grants already made: answers hand the same sign-in the same files all day. Oldest out first.
+  private readonly made = new Map<string, string>();
+
   constructor(private readonly settings: MediaLinkSettings) {}
 
   /** The first path segment that opens `file` (its path under /media/) for the sign-in. */
   grant(file: string, sessionId: string): string {
     const expires = this.expiry();
-    return `${sessionId}.${expires}.${this.signature(scopeOf(file), sessionId, expires)}`;
+    const scope = scopeOf(file);
+    const key = `${expires}\n${sessionId}\n${scope}`;
+    let grant = this.made.get(key);
+    if (grant === undefined) {
+      grant = `${sessionId}.${expires}.${this.signature(scope, sessionId, expires)}`;
+      this.made.set(key, grant);
+      if (this.made.size > MAX_GRANTS_KEPT)
+        this.made.delete(this.made.keys().next().value as string);
+    }
+    return grant;
   }
 
   /** For one answer: an address's written rest with its grant in front, one HMAC per file. */

@@ -145,6 +145,27 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     console.log(summary(samples, seconds));
   },
 
+  // 200 clients reading what the app reads: profile, feed, gallery (every media address signed on
+  // the way out) and a photo.
+  async reads(url) {
+    const { accessToken } = await login(url, OTHER_PARENT);
+    const headers = { authorization: `Bearer ${accessToken}` };
+    const photo = await photoAddress(url);
+    const routes = [
+      '/api/parent/me',
+      '/api/child/feed/201?page=1&limit=50',
+      '/api/child/medias/201',
+    ];
+    let n = 0;
+    const { samples, seconds } = await drive(200, 10, () => {
+      const i = (n += 1) % 4;
+      return i === 3
+        ? { kind: 'media', send: () => request(photo) }
+        : { kind: 'api', send: () => request(`${url}${routes[i]}`, { headers }) };
+    });
+    console.log(summary(samples, seconds));
+  },
+
   // Ten clients asking for large QR images while one reads its profile.
   async qr(url) {
     const { accessToken } = await login(url);
@@ -245,12 +266,13 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     console.log(`  RSS before ${before.rssMiB} MiB, after the flood ${memory(pid).rssMiB} MiB`);
   },
 
-  // 3,000 sign-ins of one parent, none of them ever used again.
+  // 3,000 sign-ins of one parent, none of them ever used again. The first 30 are not counted:
+  // they bring in what every sign-in needs once (scrypt's 16 MiB per running hash).
   async signins(url, pid) {
+    const batch = () => Promise.all(Array.from({ length: 30 }, () => login(url)));
+    await batch();
     const before = memory(pid);
-    for (let done = 0; done < 3000; done += 30) {
-      await Promise.all(Array.from({ length: 30 }, () => login(url)));
-    }
+    for (let done = 0; done < 3000; done += 30) await batch();
     console.log(
       `  RSS before ${before.rssMiB} MiB, after 3,000 sign-ins ${memory(pid).rssMiB} MiB`,
     );
