@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -111,7 +112,7 @@ function refusalText(message: unknown): string | undefined {
   return undefined;
 }
 
-function failureText(failure: unknown, secrets: string[], t: (key: string) => string): string {
+function failureText(failure: unknown, secrets: string[], t: TFunction): string {
   if (failure instanceof SignInRefused) return failure.message;
   if (toHttpFailure(failure).kind === 'unauthorized') return t('wrong_credentials');
   const text = describeHttpError(failure);

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { ParseKeys, TFunction } from 'i18next';
 
 import type { BadgeRecord, FeedEntry, RecordId } from '../../api/records';
 import { getPlayableAddress } from '../../utils';
@@ -17,7 +17,7 @@ export type FeedEntryView = { text: string; body?: FeedEntryBody };
 
 export type FeedEntryContext = {
   /** Looks up in the feed namespace. */
-  t: TFunction;
+  t: TFunction<'feed'>;
   /** The child's first name, empty when unknown. */
   child: string;
   /** The entry's local time "HH:mm". */
@@ -27,9 +27,11 @@ export type FeedEntryContext = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Activity codes are the backend's values; an unknown one reads as its key path. */
-function activityText(t: TFunction, value: string, values: Record<string, string>): string {
+function activityText(t: TFunction<'feed'>, value: string, values: Record<string, string>): string {
   const key = `activity.${value}`;
-  const found: unknown = t(key, { ...values, returnObjects: true });
+  // The code comes from the backend, so the key is only known at run time; an unknown one is
+  // handled below.
+  const found: unknown = t(key as ParseKeys<'feed'>, { ...values, returnObjects: true });
   // A code such as "" would otherwise hit the whole activity group.
   return typeof found === 'string' ? found : key;
 }

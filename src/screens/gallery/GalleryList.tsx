@@ -24,6 +24,7 @@ import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGridItem } from './GalleryGridItem';
 import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
+import { SaveAllBar } from './saveAll/SaveAllBar';
 
 type Navigation = StackNavigationProp<GalleryStackParamList, 'GalleryList'>;
 
@@ -72,6 +73,7 @@ export function GalleryList() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
+      <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />
