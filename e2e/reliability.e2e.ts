@@ -23,7 +23,7 @@ afterAll(async () => {
   await demo?.close();
 });
 
-const isReport = (url: string) => new URL(url).pathname === '/api/slack-messages';
+const isReport = (url: URL | string) => new URL(String(url)).pathname === '/api/slack-messages';
 
 async function openReportForm(page: Page) {
   await shown(page, 'header-drawer-button').click();
