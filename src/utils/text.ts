@@ -9,38 +9,18 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** Whether `text` holds half of a character (a surrogate without its partner). */
+// Half of a character: a high surrogate without its low one, or a low one without its high one.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Whether `text` holds half of a character, which encodeURIComponent throws on. */
 export function hasLoneSurrogate(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) i++;
-      else return true;
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      return true;
-    }
-  }
-  return false;
+  LONE_SURROGATE.lastIndex = 0;
+  return LONE_SURROGATE.test(text);
 }
 
 /** `text` with every half character replaced by U+FFFD, so that it can be encoded. */
 export function wellFormed(text: string): string {
-  if (!hasLoneSurrogate(text)) return text;
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      out += text[i] + text[i + 1];
-      i++;
-    } else if (unit >= 0xd800 && unit <= 0xdfff) {
-      out += '\uFFFD';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
+  return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
 /** A field joined into a name: the readable parts, one space between them. */
