@@ -27,7 +27,7 @@ type Navigation = StackNavigationProp<BadgesStackParamList, 'BadgesList'>;
 function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRecord): void }) {
   const { t } = useTranslation();
   return (
-    <View testID={`badge-day-${group.label}`}>
+    <View testID={`badge-day-${group.label === UNKNOWN_DAY ? 'unknown' : group.label}`}>
       <Text style={[Font.h2, Font.bold, styles.title]} accessibilityRole="header">
         {group.label === UNKNOWN_DAY ? t('unknown_date') : group.label}
       </Text>
