@@ -8,8 +8,8 @@ import { Card, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getValidDate } from '../../utils';
 import { Header } from './entries/Header';
-import { FeedEntryBodyView } from './FeedEntryBodyView';
-import { feedEntryView } from './feedEntryView';
+import { FeedEntryBody } from './FeedEntryBody';
+import { describeFeedEntry } from './describeFeedEntry';
 
 type FeedRowProps = {
   entry: FeedEntry;
@@ -38,7 +38,7 @@ export const FeedRow = memo(function FeedRow({
   // Only neighbours are compared: a day that comes back later in the feed gets a line again.
   const showDay = isFirst || !previous || getValidDate(previous.date) !== day;
   const time = localTime(entry.date);
-  const { text, body } = feedEntryView(entry, { t, child: childName, time });
+  const { text, body } = describeFeedEntry(entry, { t, child: childName, time });
   const employee = entry.employee;
 
   return (
@@ -62,7 +62,7 @@ export const FeedRow = memo(function FeedRow({
           lastName={employee?.lastName ?? ''}
           time={time}
         />
-        {body ? <FeedEntryBodyView body={body} /> : null}
+        {body ? <FeedEntryBody body={body} /> : null}
       </Card>
       <Spacer />
     </View>

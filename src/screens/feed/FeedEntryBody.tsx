@@ -4,10 +4,10 @@ import { DayLog } from './entries/DayLog';
 import { File } from './entries/File';
 import { Image } from './entries/Image';
 import { Video } from './entries/Video';
-import type { FeedEntryBody } from './feedEntryView';
+import type { FeedEntryBodyModel } from './describeFeedEntry';
 
 /** Draws the body that the kinds table chose for an entry. */
-export function FeedEntryBodyView({ body }: { body: FeedEntryBody }) {
+export function FeedEntryBody({ body }: { body: FeedEntryBodyModel }) {
   switch (body.kind) {
     case 'image':
       return <Image uri={body.uri} imgId={body.imgId} />;
