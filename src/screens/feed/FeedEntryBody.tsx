@@ -1,27 +1,31 @@
-import { Audio } from './entries/Audio';
-import { Badge } from './entries/Badge';
-import { DayLog } from './entries/DayLog';
-import { File } from './entries/File';
-import { Image } from './entries/Image';
-import { Video } from './entries/Video';
+import { AudioEntry } from './entries/AudioEntry';
+import { BadgeEntry } from './entries/BadgeEntry';
+import { DayLogEntry } from './entries/DayLogEntry';
+import { FileEntry } from './entries/FileEntry';
+import { ImageEntry } from './entries/ImageEntry';
+import { VideoEntry } from './entries/VideoEntry';
 import type { FeedEntryBodyModel } from './describeFeedEntry';
 
 /** Draws the body that the kinds table chose for an entry. */
 export function FeedEntryBody({ body }: { body: FeedEntryBodyModel }) {
   switch (body.kind) {
     case 'image':
-      return <Image uri={body.uri} imgId={body.imgId} />;
+      return <ImageEntry uri={body.uri} imgId={body.imgId} />;
     case 'video':
-      return <Video videoUri={body.videoUri} imgUri={body.imgUri} />;
+      return <VideoEntry videoUri={body.videoUri} imgUri={body.imgUri} />;
     case 'badge':
-      return <Badge badge={body.badge} />;
+      return <BadgeEntry badge={body.badge} />;
     case 'dayLog':
-      return <DayLog uri={body.uri} />;
+      return <DayLogEntry uri={body.uri} />;
     case 'file':
       return (
-        <File downloadLink={body.downloadLink} text={body.text} downloadText={body.downloadText} />
+        <FileEntry
+          downloadLink={body.downloadLink}
+          text={body.text}
+          downloadText={body.downloadText}
+        />
       );
     case 'audio':
-      return <Audio audioLink={body.audioLink} />;
+      return <AudioEntry audioLink={body.audioLink} />;
   }
 }

@@ -7,7 +7,7 @@ import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getValidDate } from '../../utils';
-import { Header } from './entries/Header';
+import { EntryHeader } from './entries/EntryHeader';
 import { FeedEntryBody } from './FeedEntryBody';
 import { describeFeedEntry } from './describeFeedEntry';
 
@@ -55,7 +55,7 @@ export const FeedRow = memo(function FeedRow({
       ) : null}
       <Spacer />
       <Card>
-        <Header
+        <EntryHeader
           uri={employee?.image ?? ''}
           text={text}
           firstName={employee?.firstName ?? ''}

@@ -10,7 +10,7 @@ const START_TIME = '00:00:00';
 const UNKNOWN_DURATION = '--:--:--';
 
 /** A clip with its time line and Play, Pause and Reset; playback goes on without the entry. */
-export function Audio({ audioLink }: { audioLink: string }) {
+export function AudioEntry({ audioLink }: { audioLink: string }) {
   const [playTime, setPlayTime] = useState(START_TIME);
   const [duration, setDuration] = useState(UNKNOWN_DURATION);
   // Notifications for an entry that is no longer drawn are dropped.
