@@ -5,5 +5,3 @@ export { getValidDate } from './getValidDate';
 export { groupBy } from './groupBy';
 export { getPlayableAddress, isVideoRecord, normalizeMediaData } from './normalizeMediaData';
 export { getQRCodeLink, toShortestDecimal } from './getQRCodeLink';
-export { AUDIO_STATUS, AudioManager, formatPlayTime } from './AudioManager';
-export type { AudioListener, AudioNotification } from './AudioManager';

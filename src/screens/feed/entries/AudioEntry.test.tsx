@@ -6,7 +6,7 @@ import {
   type AudioProgress,
 } from '../../../platform/audioPlayer';
 import { renderWithProviders } from '../../../test/render';
-import { AudioManager } from '../../../utils';
+import { AudioManager } from '../../../services/AudioManager';
 import { AudioEntry } from './AudioEntry';
 
 jest.mock('../../../platform/audioPlayer', () => ({ createAudioPlayer: jest.fn() }));
