@@ -1,5 +1,4 @@
-// The helpers the feed, gallery, badges and QR screens share, and the HTTP clients, in one place.
-export { apiClient, authApiClient, legacyApiClient } from '../api/clients';
+// The helpers the feed, gallery, badges and QR screens share.
 export { getExtension } from './getExtension';
 export { getValidDate } from './getValidDate';
 export { groupBy } from './groupBy';
