@@ -8,7 +8,7 @@ import { preloadWhenIdle } from './lazy/lazyScreen';
 import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
-import { PermissionsModal } from '../state/PermissionsModal';
+import { PermissionsModal } from './PermissionsModal';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
 const Stack = createStackNavigator<MainStackParamList>();

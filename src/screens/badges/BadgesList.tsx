@@ -12,7 +12,7 @@ import {
 
 import { useChildBadges } from '../../api/dataHooks';
 import type { BadgeRecord } from '../../api/records';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';

@@ -15,7 +15,7 @@ import {
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
