@@ -11,7 +11,8 @@ import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Colors, SharedStyles, Size } from '../../ui/theme';
+import { useContentWidth } from '../../ui/layout/contentWidth';
+import { Colors, SharedStyles } from '../../ui/theme';
 import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
@@ -29,6 +30,7 @@ export function Login() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { busy, errorText, signIn } = useSignIn();
   const passwordRef = useRef<NativeTextInput>(null);
+  const logoSide = 0.4 * useContentWidth();
   const { control, handleSubmit } = useForm<LoginFormValues>({
     resolver,
     defaultValues: EMPTY_FORM,
@@ -50,7 +52,7 @@ export function Login() {
         <View style={styles.halfGap} />
         <Image
           source={logo}
-          style={styles.logo}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('a11y.logo')}
@@ -120,11 +122,9 @@ export function Login() {
   );
 }
 
-const logoSide = 0.4 * Size.devWidth;
-
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   halfGap: { flex: 0.5 },
-  logo: { width: logoSide, height: logoSide, alignSelf: 'center' },
+  logo: { alignSelf: 'center' },
   errorLine: { textAlign: 'center' },
 });
