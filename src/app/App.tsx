@@ -13,7 +13,7 @@ import { AppGestureRoot } from '../platform/appGestureRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { useLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from '../screens/account/Loader';
-import { paperSettings, themeFor } from '../ui/theme';
+import { Colors, paperSettings, themeFor } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
@@ -51,4 +51,5 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Behind the screens' column in a wide browser window, the screens' own ground.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Colors.background } });

@@ -33,7 +33,8 @@ export function DrawerChildHeader() {
         alt={[child.data?.firstName, child.data?.lastName].filter(Boolean).join(' ')}
       />
       <Spacer size={10} isHorizontal />
-      <View style={SharedStyles.flex1}>
+      {/* Sized to the name, so that it stays beside the photo in either direction. */}
+      <View style={styles.names}>
         <Text style={Font.h2}>{child.data?.firstName}</Text>
         <Text style={Font.h2}>{child.data?.lastName}</Text>
       </View>
@@ -45,4 +46,5 @@ const styles = StyleSheet.create({
   header: { paddingTop: Size.baseMarginXS },
   loading: { marginVertical: Size.baseMarginXS },
   avatar: { borderRadius: 180 },
+  names: { flexShrink: 1 },
 });

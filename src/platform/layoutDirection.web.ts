@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { I18nManager } from 'react-native';
 
 import type { LayoutDirection } from './layoutDirection.types';
-import { installRtlKitStyles } from './rtlKitStyles.web';
+import { installRtlStyles } from './rtlStyles.web';
 
 // A page turns its direction without a reload, so the direction follows the shown language live:
 // <html dir> for the browser, and the answer of I18nManager, which react-native-web fixes at
@@ -17,7 +17,7 @@ I18nManager.getConstants = () => ({
   localeIdentifier: null,
 });
 
-installRtlKitStyles();
+installRtlStyles();
 
 function applyDirection(next: boolean): void {
   const root = typeof document === 'undefined' ? null : document.documentElement;
