@@ -65,7 +65,7 @@ it('a report with a photo reaches the centre with the platform and parent in its
 
 it('the form in Arabic, right to left', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' },
+    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar' },
   });
   await page.goto(env.demo.url);
   await openFeedback(page, 'الإبلاغ عن مشكلة');

@@ -77,7 +77,7 @@ it('shows one readable check-in code per child, and a swipe moves the dot', asyn
 
 it('in Arabic, right to left, the codes still read and the text is Arabic', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' },
+    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar' },
   });
   await page.goto(env.demo.url);
   await shown(page, 'header-qr-button').click();
