@@ -159,3 +159,58 @@ it('six Tab presses after the feed has loaded never focus anything off screen', 
   expect(stops.slice(0, 2)).toEqual(['header-drawer-button', 'header-qr-button']);
   await context.close();
 });
+
+describe('on a phone', () => {
+  const expectTarget = async (locator: Locator) => {
+    const target = await box(locator);
+    expect({ width: target.width >= 44, height: target.height >= 44 }).toEqual({
+      width: true,
+      height: true,
+    });
+  };
+
+  it('the small controls are whole targets: eye toggle, audio buttons, file link', async () => {
+    const signIn = await openPhone(env.browser);
+    await signIn.page.goto(env.demo.url);
+    await expectTarget(signIn.page.getByTestId('login-password-toggle'));
+    await signIn.context.close();
+
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.goto(env.demo.url);
+    await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
+    for (let i = 0; i < 80 && (await page.getByTestId('entry-file').count()) === 0; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('entry-file-link').first().scrollIntoViewIfNeeded();
+    await expectTarget(page.getByTestId('entry-file-link').first());
+    await page.getByTestId('entry-audio').first().scrollIntoViewIfNeeded();
+    for (const id of ['entry-audio-play', 'entry-audio-pause', 'entry-audio-reset']) {
+      await expectTarget(page.getByTestId(id).first());
+    }
+    await context.close();
+  });
+
+  it("with the drawer open, the browser's Back closes it and stays on the page", async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.goto(`${env.demo.url}/gallery`);
+    await page.getByTestId('gallery-photo-510').waitFor();
+    await shown(page, 'header-drawer-button').click();
+    await page.getByTestId('drawer-item-Badges').click();
+    await waitForTitle(page, 'Skills');
+    await shown(page, 'header-drawer-button').click();
+    await page.getByTestId('drawer-item-Feed').waitFor();
+    await page.goBack();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="drawer-header"]')!.getBoundingClientRect().right <= 0,
+    );
+    expect(new URL(page.url()).pathname).toBe('/skills');
+    await context.close();
+  });
+});

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
 import { useContentWidth } from '../../ui/layout/contentWidth';
+import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
 import { Colors, SharedStyles } from '../../ui/theme';
 import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
@@ -106,6 +107,7 @@ export function Login() {
                   passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')
                 }
                 testID="login-password-toggle"
+                style={styles.toggle}
               />
             }
             testID="login-password"
@@ -127,4 +129,9 @@ const styles = StyleSheet.create({
   halfGap: { flex: 0.5 },
   logo: { alignSelf: 'center' },
   errorLine: { textAlign: 'center' },
+  // Browsers ignore the kit's touch slop: the toggle's own area grows round the small eye.
+  toggle: Platform.select({
+    web: { margin: 0, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, borderRadius: 22 },
+    default: { margin: 0 },
+  }),
 });
