@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useChildRecord, useParentProfile } from '../api/dataHooks';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
+import { useStartAlign } from '../ui/layout/startAlign';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
 
 /** The selected child's photo and name at the top of the drawer panel. */
@@ -10,6 +11,7 @@ export function DrawerChildHeader() {
   const selectedChildId = useUserProfileStore((s) => s.selectedChildId);
   const child = useChildRecord(selectedChildId);
   const profile = useParentProfile();
+  const startAlign = useStartAlign();
 
   const settled = (r: { data?: unknown; error?: unknown }) =>
     r.data !== undefined || r.error !== undefined;
@@ -35,8 +37,8 @@ export function DrawerChildHeader() {
       <Spacer size={10} isHorizontal />
       {/* Sized to the name, so that it stays beside the photo in either direction. */}
       <View style={styles.names}>
-        <Text style={Font.h2}>{child.data?.firstName}</Text>
-        <Text style={Font.h2}>{child.data?.lastName}</Text>
+        <Text style={[Font.h2, startAlign]}>{child.data?.firstName}</Text>
+        <Text style={[Font.h2, startAlign]}>{child.data?.lastName}</Text>
       </View>
     </View>
   );

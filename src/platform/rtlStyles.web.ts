@@ -5,10 +5,6 @@ const RULES = [
   `html[dir="rtl"] [data-testid$="-label-active"],
    html[dir="rtl"] [data-testid$="-label-inactive"] { left: auto !important; right: 0 !important; }`,
   `html[dir="rtl"] [data-testid$="-label-background"] { left: auto !important; right: 8px !important; }`,
-  // A text block aligns by its own first letters in a browser, so a Latin name or date would
-  // stand at the left of an Arabic screen. It starts at the layout's start edge as on devices;
-  // without weight, so that any alignment a style sets (centred titles) still wins.
-  `:where(html[dir="rtl"] [dir="auto"]) { text-align: right; }`,
 ];
 
 /** Adds the rules once, when the page starts. */

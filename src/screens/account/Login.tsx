@@ -76,7 +76,7 @@ export function Login() {
             textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            left={<TextInput.Icon icon="email-outline" {...decorative} />}
+            left={<TextInput.Icon icon="email-outline" {...decorative} style={styles.adornment} />}
             testID="login-email"
           />
           <Spacer size={10} />
@@ -96,7 +96,7 @@ export function Login() {
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={onLogin}
-            left={<TextInput.Icon icon="lock-outline" {...decorative} />}
+            left={<TextInput.Icon icon="lock-outline" {...decorative} style={styles.adornment} />}
             right={
               <TextInput.Icon
                 icon={passwordVisible ? 'eye' : 'eye-off'}
@@ -130,8 +130,17 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   errorLine: { textAlign: 'center' },
   // Browsers ignore the kit's touch slop: the toggle's own area grows round the small eye.
+  // The icons' grounds stay clear: the kit's would cut into the field's outline.
+  adornment: { margin: 0, backgroundColor: 'transparent' },
+  // Its ground stays clear too, so that the larger area does not cover the field's outline.
   toggle: Platform.select({
-    web: { margin: 0, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, borderRadius: 22 },
+    web: {
+      margin: 0,
+      width: MIN_TAP_TARGET,
+      height: MIN_TAP_TARGET,
+      borderRadius: MIN_TAP_TARGET / 2,
+      backgroundColor: 'transparent',
+    },
     default: { margin: 0 },
   }),
 });
