@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
@@ -8,6 +8,7 @@ import { NO_APP_FOR_TYPE, openSavedFile, saveDownload } from '../../../platform/
 import { requestStoragePermission } from '../../../platform/permissions';
 import { Permissions } from '../../../state/Permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
+import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
 import { Colors, Font, Size } from '../../../ui/theme';
 
 type FileEntryProps = {
@@ -87,7 +88,12 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
 const styles = StyleSheet.create({
   block: { padding: Size.baseMarginXS },
   dimmed: { opacity: 0.2 },
-  link: { color: Colors.primaryText },
+  link: {
+    color: Colors.primaryText,
+    // In a browser the link is a span in the sentence: padding above and below makes a 44-point
+    // target without moving the lines. Devices ignore it and keep their own touch slop.
+    ...Platform.select({ web: { paddingVertical: (MIN_TAP_TARGET - 16) / 2 } }),
+  },
   veil: {
     position: 'absolute',
     top: 0,
