@@ -27,7 +27,7 @@ it('saving a gallery of 1,000 completes with 4 downloads at most and a bounded h
   const { page, context } = await openPhone(env.browser, { storage: session });
   await openGallery(page, env.demo.url);
   const pictures = new Map<string, Buffer>();
-  await page.route('**/media/photos/**', (route) => {
+  await page.route('**/media/*/photos/**', (route) => {
     const file = path.basename(new URL(route.request().url()).pathname);
     if (!pictures.has(file)) pictures.set(file, paddedPicture(file));
     return route.fulfill({

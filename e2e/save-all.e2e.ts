@@ -52,7 +52,7 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
   const { page, context, session } = await openEmmasGallery();
   const fetches = watchPhotoFetches(page);
   // Pictures answer slowly enough for the progress to be seen.
-  await page.route('**/media/photos/**', async (route) => {
+  await page.route('**/media/*/photos/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     await route.continue();
   });
@@ -117,7 +117,7 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
 it('a photo whose address answers 404 is counted failed and the others are saved', async () => {
   const { page, context } = await openEmmasGallery();
   // lunch.jpg stands in six cells of the grid.
-  await page.route('**/media/photos/lunch.jpg', (route) => route.fulfill({ status: 404 }));
+  await page.route('**/media/*/photos/lunch.jpg', (route) => route.fulfill({ status: 404 }));
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all photos' }).click();
   const names = Object.keys(await archiveEntries(await download));
@@ -131,7 +131,7 @@ it('a photo whose address answers 404 is counted failed and the others are saved
 it('Cancel stops the downloads and keeps what was saved, and says so', async () => {
   const { page, context } = await openEmmasGallery();
   const fetches = watchPhotoFetches(page);
-  await page.route('**/media/photos/**', async (route) => {
+  await page.route('**/media/*/photos/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     await route.continue().catch(() => undefined);
   });

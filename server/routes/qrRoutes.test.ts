@@ -93,10 +93,12 @@ describe('QR rendering', () => {
           }),
         );
         await new Promise((resolve) => setTimeout(resolve, 30));
+        // On a loaded machine some of the flood may be drawn before the parent even asks.
+        const drawnBefore = done.length;
         const response = await get(code, token ? accessToken : undefined);
         expect(response.status).toBe(200);
         // Only the images already being drawn (two workers) went first.
-        expect(done.length).toBeLessThanOrEqual(2);
+        expect(done.length - drawnBefore).toBeLessThanOrEqual(2);
         const statuses = await Promise.all(flood);
         // The anonymous queue stayed bounded: the rest were told to come back.
         expect(statuses.filter((status) => status === 503).length).toBeGreaterThanOrEqual(40);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useChildRecord, useParentProfile } from '../api/dataHooks';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
+import { useStartAlign } from '../ui/layout/startAlign';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
 import { asText, joinName } from '../utils/text';
 
@@ -11,6 +12,7 @@ export function DrawerChildHeader() {
   const selectedChildId = useUserProfileStore((s) => s.selectedChildId);
   const child = useChildRecord(selectedChildId);
   const profile = useParentProfile();
+  const startAlign = useStartAlign();
 
   const settled = (r: { data?: unknown; error?: unknown }) =>
     r.data !== undefined || r.error !== undefined;
@@ -34,9 +36,10 @@ export function DrawerChildHeader() {
         alt={joinName(child.data?.firstName, child.data?.lastName)}
       />
       <Spacer size={10} isHorizontal />
-      <View style={SharedStyles.flex1}>
-        <Text style={Font.h2}>{asText(child.data?.firstName)}</Text>
-        <Text style={Font.h2}>{asText(child.data?.lastName)}</Text>
+      {/* Sized to the name, so that it stays beside the photo in either direction. */}
+      <View style={styles.names}>
+        <Text style={[Font.h2, startAlign]}>{asText(child.data?.firstName)}</Text>
+        <Text style={[Font.h2, startAlign]}>{asText(child.data?.lastName)}</Text>
       </View>
     </View>
   );
@@ -46,4 +49,5 @@ const styles = StyleSheet.create({
   header: { paddingTop: Size.baseMarginXS },
   loading: { marginVertical: Size.baseMarginXS },
   avatar: { borderRadius: 180 },
+  names: { flexShrink: 1 },
 });

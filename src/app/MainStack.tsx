@@ -8,9 +8,10 @@ import { preloadWhenIdle } from './lazy/lazyScreen';
 import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
-import { PermissionsModal } from '../state/PermissionsModal';
+import { PermissionsModal } from './PermissionsModal';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
+import { columnLayout } from '../ui/layout/ContentColumn';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -26,6 +27,7 @@ export function MainStack() {
           name="QRCode"
           component={QRCode}
           options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
+          layout={columnLayout}
         />
       </Stack.Navigator>
       <PermissionsModal />

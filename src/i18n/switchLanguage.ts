@@ -1,7 +1,7 @@
-import { authApiClient, getLanguageUrl } from '../api';
+import { setLanguage } from '../api';
 import { restartApp } from '../platform/appRestart';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { forceLayoutDirection } from '../platform/layoutDirection';
+import { directionNeedsRestart, forceLayoutDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
 import { isCurrentSession, sessionGeneration } from '../state/session';
 import { changeLanguage, getCurrentLanguage } from './index';
@@ -10,6 +10,8 @@ import { isRTLLanguage } from './languages';
 // Applying a language starts its write without waiting; a restart right after could outrun it
 // and start again in the old language, so the code is written once more and waited for.
 async function restartIn(code: string, rtl: boolean): Promise<void> {
+  // A browser has already turned the page with the new language: nothing is left to restart for.
+  if (!directionNeedsRestart) return;
   await keyValueStorage.setItem(StorageKeys.APP_LANG, code).catch(() => undefined);
   await forceLayoutDirection(rtl);
   await restartApp();
@@ -25,10 +27,10 @@ export async function switchLanguageFromSettings(code: string): Promise<void> {
   const session = sessionGeneration();
   try {
     await changeLanguage(code);
-    await authApiClient.post(getLanguageUrl(), { lang: code });
   } catch {
     return;
   }
+  if (!(await setLanguage(code)).ok) return;
   // A parent who signed out meanwhile has no say in how the app starts for the next one.
   if (!isCurrentSession(session)) return;
   await restartIn(code, rtl).catch(() => undefined);

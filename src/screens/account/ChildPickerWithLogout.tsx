@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles, Size, theme } from '../../ui/theme';
 import { ChildPicker } from './ChildPicker';
+import { Button } from '../../ui/components/Button';
 
 /** The root gate's picker: it fills the screen, with a way out to the login below it. */
 export function ChildPickerWithLogout() {

@@ -13,10 +13,11 @@ import {
 
 import { useChildBadges } from '../../api/dataHooks';
 import type { BadgeRecord } from '../../api/records';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';
+import { useStartAlign } from '../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../ui/theme';
 import { BadgeThumb } from './BadgeThumb';
 import { badgesViewState } from './badgesViewState';
@@ -26,9 +27,10 @@ type Navigation = StackNavigationProp<BadgesStackParamList, 'BadgesList'>;
 
 function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRecord): void }) {
   const { t } = useTranslation();
+  const startAlign = useStartAlign();
   return (
     <View testID={`badge-day-${group.label === UNKNOWN_DAY ? 'unknown' : group.label}`}>
-      <Text style={[Font.h2, Font.bold, styles.title]} accessibilityRole="header">
+      <Text style={[Font.h2, Font.bold, styles.title, startAlign]} accessibilityRole="header">
         {group.label === UNKNOWN_DAY ? t('unknown_date') : group.label}
       </Text>
       <Spacer />

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import type { FeedEntry } from '../../api/records';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';

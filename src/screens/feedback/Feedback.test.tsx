@@ -12,9 +12,6 @@ import { renderWithProviders } from '../../test/render';
 import { Feedback } from './Feedback';
 import { scriptedBackend } from '../../test/scriptedBackend';
 
-jest.mock('../../api', () =>
-  jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
-);
 // Short waits, so that a backend that never answers is given up on within the test.
 jest.mock('../../platform/config', () => ({
   ...jest.requireActual('../../platform/config'),

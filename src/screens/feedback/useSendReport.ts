@@ -1,25 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  authApiClient,
-  getProfileUrl,
-  getSlackMessageUrl,
-  toHttpFailure,
-  type ParentProfile,
-} from '../../api';
+import { fetchProfile, sendReport, type HttpFailure } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { isCurrentSession, sessionGeneration } from '../../state/session';
 import type { FeedbackFormValues } from './feedbackFormValidationSchema';
 import { ReportAttempts } from './reportAttempt';
 import { buildReportBody, REPORT_DEVICE } from './reportBody';
 
-/** Lets a backend that knows it answer a repeated report as it did the first time. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
 /** The alert's text for a failed send: the failure's own words, never its request. */
-export function failureDetails(failure: unknown): string {
-  const { message, name, code } = toHttpFailure(failure);
+export function failureDetails({ message, name, code }: HttpFailure): string {
   return 'Error: ' + JSON.stringify({ message, name, code: code ?? null });
 }
 
@@ -45,25 +35,20 @@ export function useSendReport() {
       const key = attempts.current.keyFor(values);
       setSending(true);
       try {
-        const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
-          getProfileUrl(),
-        );
-        if (!isCurrentSession(session)) return false;
-        await authApiClient.post(
-          getSlackMessageUrl(),
-          buildReportBody(values, REPORT_DEVICE, profile?.id),
-          { headers: { [IDEMPOTENCY_HEADER]: key } },
-        );
-        attempts.current.succeeded();
+        const profile = await fetchProfile();
+        if (profile.ok && !isCurrentSession(session)) return false;
+        const sent = profile.ok
+          ? await sendReport(buildReportBody(values, REPORT_DEVICE, profile.value?.id), key)
+          : profile;
         setSending(false);
         if (!isCurrentSession(session)) return false;
+        if (!sent.ok) {
+          showAlert(t('something_goes_wrong'), failureDetails(sent.failure));
+          return false;
+        }
+        attempts.current.succeeded();
         showAlert(t('report_success.title'), t('report_success.desc'));
         return true;
-      } catch (failure) {
-        setSending(false);
-        if (isCurrentSession(session))
-          showAlert(t('something_goes_wrong'), failureDetails(failure));
-        return false;
       } finally {
         inFlight.current = false;
       }

@@ -5,7 +5,7 @@ import { savePhotoToAlbum } from '../../platform/photoLibrary';
 import { requestPhotoLibraryPermission } from '../../platform/permissions';
 import { shareImage } from '../../platform/share';
 import { deleteTempFile, downloadToTemp, readAsBase64 } from '../../platform/tempFiles';
-import { PermissionsModal } from '../../state/PermissionsModal';
+import { PermissionsModal } from '../../app/PermissionsModal';
 import { endSession } from '../../state/session';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { deferred } from '../../test/deferred';
@@ -32,6 +32,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ key: 'GalleryItem-1', name: 'GalleryItem', params: mockParams }),
+  useIsFocused: () => true,
 }));
 
 const LINK = 'http://demo.test/media/photos/music.jpg';

@@ -9,16 +9,16 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
+import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGridItem } from './GalleryGridItem';
@@ -37,7 +37,7 @@ export function GalleryList() {
   const navigation = useNavigation<Navigation>();
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const media = useChildMedia(childId);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   // Filtering hundreds of records on every redraw would show in scrolling.
   const shown = useMemo(() => normalizeMediaData(media.data ?? []), [media.data]);

@@ -77,6 +77,7 @@ export const common: ArabicCommonTable = {
     logo: 'Tavilu',
     show_password: 'إظهار كلمة المرور',
     qr_codes: 'رموز تسجيل الحضور',
+    qr_page: 'رمز QR {{page}} من {{count}}',
     hide_password: 'إخفاء كلمة المرور',
   },
 };

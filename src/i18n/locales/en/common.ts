@@ -75,6 +75,7 @@ export const common = {
     logo: 'Tavilu',
     show_password: 'Show password',
     qr_codes: 'Check-in codes',
+    qr_page: 'QR code {{page}} of {{count}}',
     hide_password: 'Hide password',
   },
 };

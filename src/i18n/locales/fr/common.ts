@@ -79,6 +79,7 @@ export const common: CommonTable = {
     logo: 'Tavilu',
     show_password: 'Afficher le mot de passe',
     qr_codes: 'Codes d’arrivée',
+    qr_page: 'Code QR {{page}} sur {{count}}',
     hide_password: 'Masquer le mot de passe',
   },
 };

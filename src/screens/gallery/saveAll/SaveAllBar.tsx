@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ChildId, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
+import { Button } from '../../../ui/components/Button';
 import { Colors, Font } from '../../../ui/theme';
 import { isVideoRecord } from '../../../utils';
 import { cancelSaveAll, useSaveAllStore } from './useSaveAllStore';

@@ -7,23 +7,24 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { ProgressiveImage } from '../../../ui/components';
 import { Colors } from '../../../ui/theme';
-import { CARD_WIDTH } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 
 /** A video's poster under a veil with a play mark; a tap opens the video player. */
-export function Video({ imgUri, videoUri }: { imgUri: string; videoUri: string }) {
+export function VideoEntry({ imgUri, videoUri }: { imgUri: string; videoUri: string }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
+  const side = useCardWidth();
   return (
     <TouchableOpacity
       testID="entry-video"
       accessibilityRole="button"
       accessibilityLabel={t('media_video', { ns: 'common' })}
       activeOpacity={0.6}
-      style={styles.square}
+      style={{ width: side, height: side }}
       onPress={() => navigation.navigate('MediaItem', { videoLink: videoUri, imgLink: imgUri })}
     >
       {/* The video itself is loaded only by the player. */}
-      <ProgressiveImage src={imgUri} size={CARD_WIDTH} resizeMode="contain" />
+      <ProgressiveImage src={imgUri} size={side} resizeMode="contain" />
       <View style={styles.veil} testID="entry-video-veil">
         <MaterialCommunityIcons name="play-circle-outline" size={25} color={Colors.white} />
       </View>
@@ -32,7 +33,6 @@ export function Video({ imgUri, videoUri }: { imgUri: string; videoUri: string }
 }
 
 const styles = StyleSheet.create({
-  square: { width: CARD_WIDTH, height: CARD_WIDTH },
   veil: {
     position: 'absolute',
     top: 0,

@@ -14,7 +14,7 @@ import { asText } from '../../../utils/text';
 const SIZE = 120;
 
 /** A badge's round picture; a tap opens the badge detail with the whole record. */
-export function Badge({ badge }: { badge: BadgeRecord }) {
+export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   return (

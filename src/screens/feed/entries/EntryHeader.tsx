@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ProgressiveImage, Spacer } from '../../../ui/components';
+import { useStartAlign } from '../../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../../ui/theme';
 
-type HeaderProps = {
+type EntryHeaderProps = {
   uri: string;
   text: string;
   firstName: string;
@@ -14,9 +15,10 @@ type HeaderProps = {
 const AVATAR = 50;
 
 /** The author row (avatar, name, time) and the text line of a feed card. */
-export function Header({ uri, text, firstName, lastName, time }: HeaderProps) {
+export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeaderProps) {
   // Without an avatar there is no author row at all, name and time included.
   const showAuthor = uri !== '' && firstName !== '';
+  const startAlign = useStartAlign();
   return (
     <View style={styles.header} testID="entry-header">
       {showAuthor ? (
@@ -29,10 +31,10 @@ export function Header({ uri, text, firstName, lastName, time }: HeaderProps) {
           />
           <Spacer size={10} isHorizontal />
           <View style={styles.names}>
-            <Text style={[Font.h4, Font.bold]}>{firstName}</Text>
-            <Text style={[Font.h4, Font.bold]}>{lastName}</Text>
+            <Text style={[Font.h4, Font.bold, startAlign]}>{firstName}</Text>
+            <Text style={[Font.h4, Font.bold, startAlign]}>{lastName}</Text>
             {time !== '' ? (
-              <Text style={[Font.h5, styles.time]} testID="entry-time">
+              <Text style={[Font.h5, styles.time, startAlign]} testID="entry-time">
                 {time}
               </Text>
             ) : null}
@@ -41,7 +43,7 @@ export function Header({ uri, text, firstName, lastName, time }: HeaderProps) {
       ) : null}
       <Spacer size={10} />
       {text !== '' ? (
-        <Text style={Font.h4} testID="entry-text">
+        <Text style={[Font.h4, startAlign]} testID="entry-text">
           {text}
         </Text>
       ) : null}

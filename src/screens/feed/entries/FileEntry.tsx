@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
@@ -9,9 +9,10 @@ import { requestStoragePermission } from '../../../platform/permissions';
 import { Permissions } from '../../../state/Permissions';
 import { isCurrentSession, sessionGeneration } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
+import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
 import { Colors, Font, Size } from '../../../ui/theme';
 
-type FileProps = {
+type FileEntryProps = {
   downloadLink: string;
   text: string;
   downloadText: string;
@@ -21,7 +22,7 @@ const isNoAppForType = (error: unknown) =>
   error instanceof Error && error.message === NO_APP_FOR_TYPE;
 
 /** A sentence and a link that saves the file where the parent finds it, then opens it. */
-export function File({ downloadLink, text, downloadText }: FileProps) {
+export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) {
   const { t } = useTranslation('common');
   const setPermission = usePermissionsModalStore((s) => s.setPermission);
   const [busy, setBusy] = useState(false);
@@ -92,7 +93,12 @@ export function File({ downloadLink, text, downloadText }: FileProps) {
 const styles = StyleSheet.create({
   block: { padding: Size.baseMarginXS },
   dimmed: { opacity: 0.2 },
-  link: { color: Colors.primaryText },
+  link: {
+    color: Colors.primaryText,
+    // In a browser the link is a span in the sentence: padding above and below makes a 44-point
+    // target without moving the lines. Devices ignore it and keep their own touch slop.
+    ...Platform.select({ web: { paddingVertical: (MIN_TAP_TARGET - 16) / 2 } }),
+  },
   veil: {
     position: 'absolute',
     top: 0,

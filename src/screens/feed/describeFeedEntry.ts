@@ -5,7 +5,7 @@ import { getPlayableAddress } from '../../utils';
 import { feedKindOf, type FeedKind } from './FeedEntryKinds';
 
 /** What a card draws below its header. */
-export type FeedEntryBody =
+export type FeedEntryBodyModel =
   | { kind: 'image'; uri: string; imgId: RecordId }
   | { kind: 'video'; videoUri: string; imgUri: string }
   | { kind: 'badge'; badge: BadgeRecord }
@@ -13,7 +13,7 @@ export type FeedEntryBody =
   | { kind: 'file'; downloadLink: string; text: string; downloadText: string }
   | { kind: 'audio'; audioLink: string };
 
-export type FeedEntryView = { text: string; body?: FeedEntryBody };
+export type FeedEntryModel = { text: string; body?: FeedEntryBodyModel };
 
 export type FeedEntryContext = {
   /** Looks up in the feed namespace. */
@@ -36,15 +36,15 @@ function activityText(t: TFunction<'feed'>, value: string, values: Record<string
   return typeof found === 'string' ? found : key;
 }
 
-type KindView = (entry: FeedEntry, context: FeedEntryContext) => FeedEntryView;
+type KindModel = (entry: FeedEntry, context: FeedEntryContext) => FeedEntryModel;
 
-const dayLogBody = (entry: FeedEntry): FeedEntryBody => ({
+const dayLogBody = (entry: FeedEntry): FeedEntryBodyModel => ({
   kind: 'dayLog',
   uri: text(entry.dayLog?.image),
 });
 
 /** Header text and body of each kind of entry. */
-export const FEED_KIND_VIEWS: Record<FeedKind, KindView> = {
+export const FEED_KIND_MODELS: Record<FeedKind, KindModel> = {
   message: (entry) => ({ text: text(entry.message) }),
   photo: (entry, { t }) => {
     const photo = entry.photo;
@@ -94,6 +94,6 @@ export const FEED_KIND_VIEWS: Record<FeedKind, KindView> = {
   other: () => ({ text: '' }),
 };
 
-export function feedEntryView(entry: FeedEntry, context: FeedEntryContext): FeedEntryView {
-  return FEED_KIND_VIEWS[feedKindOf(entry.type)](entry, context);
+export function describeFeedEntry(entry: FeedEntry, context: FeedEntryContext): FeedEntryModel {
+  return FEED_KIND_MODELS[feedKindOf(entry.type)](entry, context);
 }
