@@ -7,6 +7,7 @@ import { skillItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
+import { asText } from '../../utils/text';
 
 type BadgeThumbProps = { badge: BadgeRecord; onOpen(badge: BadgeRecord): void };
 
@@ -18,11 +19,15 @@ function BadgeThumbView({ badge, onOpen }: BadgeThumbProps) {
       onPress={() => openWithSharedElement(skillItemTag(badge.id), () => onOpen(badge))}
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
       accessibilityRole="button"
-      accessibilityLabel={badge.title || t('badge_label')}
+      accessibilityLabel={asText(badge.title) || t('badge_label')}
       testID={`badge-${badge.id}`}
     >
       <SharedElement tag={skillItemTag(badge.id)}>
-        <ProgressiveImage src={badge.image ?? ''} size={120} customStyles={{ borderRadius: 120 }} />
+        <ProgressiveImage
+          src={asText(badge.image)}
+          size={120}
+          customStyles={{ borderRadius: 120 }}
+        />
       </SharedElement>
     </Pressable>
   );

@@ -81,6 +81,20 @@ describe('the feed screen against the backend', () => {
     expect(screen.queryByTestId('feed-list')).toBeNull();
   });
 
+  it('ends the loading view with the error view when the backend never answers', async () => {
+    server.always(FEED, { never: true });
+    server.always(CHILD, { status: 200, body: EMMA });
+    // A short read timeout stands in for the app's 20 s.
+    authApiClient.defaults.timeout = 200;
+    try {
+      await renderFeed();
+      expect(screen.getByTestId('feed-loading')).toBeTruthy();
+      expect(await screen.findByTestId('feed-error', {}, { timeout: 2000 })).toBeTruthy();
+    } finally {
+      authApiClient.defaults.timeout = 0;
+    }
+  });
+
   it('puts a day line over the first entry of each local day, comparing neighbours only', async () => {
     const entries: FeedEntry[] = [
       { id: 1, type: 0, date: local(2024, 3, 10, 10, 0), message: 'ten', employee: sarah },

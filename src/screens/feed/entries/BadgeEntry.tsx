@@ -9,6 +9,7 @@ import { skillItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage, Spacer } from '../../../ui/components';
 import { SharedElement } from '../../../ui/components/SharedElement';
+import { asText } from '../../../utils/text';
 
 const SIZE = 120;
 
@@ -23,7 +24,7 @@ export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
         <Pressable
           testID={`entry-badge-${badge.id}`}
           accessibilityRole="button"
-          accessibilityLabel={badge.title || t('badge_label', { ns: 'common' })}
+          accessibilityLabel={asText(badge.title) || t('badge_label', { ns: 'common' })}
           onPress={() =>
             openWithSharedElement(skillItemTag(badge.id), () =>
               navigation.navigate('BadgeItem', { badge }),
@@ -32,7 +33,7 @@ export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
         >
           <SharedElement tag={skillItemTag(badge.id)}>
-            <ProgressiveImage src={badge.image ?? ''} size={SIZE} customStyles={styles.round} />
+            <ProgressiveImage src={asText(badge.image)} size={SIZE} customStyles={styles.round} />
           </SharedElement>
         </Pressable>
       </View>

@@ -7,6 +7,7 @@ import { IS_ANDROID } from '../../../platform/config';
 import { NO_APP_FOR_TYPE, openSavedFile, saveDownload } from '../../../platform/downloads';
 import { requestStoragePermission } from '../../../platform/permissions';
 import { Permissions } from '../../../state/Permissions';
+import { isCurrentSession, sessionGeneration } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
 import { Colors, Font, Size } from '../../../ui/theme';
@@ -41,12 +42,15 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // A download that ends after its parent signed out tells the next one nothing.
+    const session = sessionGeneration();
     try {
       if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') {
         setPermission(Permissions.OTHER);
         return;
       }
       const saved = await saveDownload(downloadLink);
+      if (!isCurrentSession(session)) return;
       // Not awaited: the file opens while the alert is up.
       if (IS_ANDROID) {
         showAlert(t('file_saved_title'), t('file_saved_desc', { filePath: saved.path }));
@@ -55,6 +59,7 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
       }
       await openSavedFile(saved);
     } catch (error) {
+      if (!isCurrentSession(session)) return;
       if (isNoAppForType(error)) showAlert(t('unsupported_mime_title'), t('unsupported_mime_desc'));
       else showAlert(t('something_goes_wrong'));
     } finally {
