@@ -8,6 +8,7 @@
  *   npm run bench -- --variant base=/tmp/base --variant now=.
  *                                        several checkouts (each with node_modules), measured
  *                                        in alternation in one run, each with its own backend
+ *   npm run bench -- --scroll            the scroll benchmark instead (scroll.ts)
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -207,7 +208,7 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseArgs(argv);
   for (const v of options.variants) {
     if (options.build) buildWeb(v.root);
     if (!existsSync(path.join(v.root, 'dist', 'index.html'))) {
@@ -254,7 +255,11 @@ async function main(): Promise<void> {
   }
 }
 
-main()
+const argv = process.argv.slice(2);
+(argv.includes('--scroll')
+  ? import('./scroll').then((m) => m.runScrollBench(argv.filter((a) => a !== '--scroll')))
+  : main()
+)
   .catch((error: unknown) => {
     process.stderr.write(
       `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
