@@ -11,7 +11,7 @@ export async function watchViewTransitions(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__carried = [];
     const named = () => {
-      const all = Array.from(document.querySelectorAll('[data-testid^="shared-"]'));
+      const all = Array.from(document.querySelectorAll('[data-shared-element]'));
       const found = all.find((el) => el.style.getPropertyValue('view-transition-name') !== '');
       return found || null;
     };

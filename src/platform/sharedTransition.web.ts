@@ -11,7 +11,7 @@ const TRANSITION_NAME = 'shared-element';
 
 /** The tagged elements in the page, as the shared-element wrapper marks them. */
 function tagged(tag: string): HTMLElement[] {
-  const selector = `[data-testid="shared-${CSS.escape(tag)}"]`;
+  const selector = `[data-shared-element="${CSS.escape(tag)}"]`;
   return Array.from(document.querySelectorAll<HTMLElement>(selector));
 }
 

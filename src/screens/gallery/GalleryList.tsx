@@ -21,8 +21,8 @@ import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
-import { GalleryGridItem } from './GalleryGridItem';
-import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
+import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
+import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide, galleryRowLayout } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 
 type Navigation = StackNavigationProp<GalleryStackParamList, 'GalleryList'>;
@@ -54,7 +54,18 @@ export function GalleryList() {
     [navigation],
   );
 
+  // Looked up here rather than in each of hundreds of cells, which would each follow the language.
+  const labels = useMemo<GalleryCellLabels>(
+    () => ({ photo: t('media_photo'), video: t('media_video') }),
+    [t],
+  );
+
   const { refreshing, refresh } = usePullToRefresh(media.mutate);
+  // Every row has the same height, so the list places rows without measuring them.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => galleryRowLayout(side, index),
+    [side],
+  );
 
   const renderItem = useCallback<ListRenderItem<MediaRecord>>(
     ({ item }) => (
@@ -63,11 +74,12 @@ export function GalleryList() {
         image={item.image}
         videoLink={getPlayableAddress(item)}
         side={side}
+        labels={labels}
         onOpenPhoto={openPhoto}
         onOpenVideo={openVideo}
       />
     ),
-    [side, openPhoto, openVideo],
+    [side, labels, openPhoto, openVideo],
   );
 
   return (
@@ -97,12 +109,15 @@ export function GalleryList() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           numColumns={GALLERY_COLUMNS}
+          getItemLayout={getItemLayout}
           // A new width gives new cell sizes; the list must lay its rows out again.
           extraData={side}
           contentContainerStyle={styles.content}
           style={styles.grid}
           initialNumToRender={5}
-          maxToRenderPerBatch={5}
+          // The list counts rows of three: two rows a batch keep each batch's work within a frame
+          // or two on a slow phone, where five rows at once cost visible stutter.
+          maxToRenderPerBatch={2}
           windowSize={2}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
