@@ -1,13 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
-import { preloadWhenIdle } from './lazy/lazyScreen';
-import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
+import { QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
-import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from '../state/PermissionsModal';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
@@ -15,9 +12,8 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   const { t } = useTranslation('navigation');
-  useEffect(() => preloadWhenIdle(MAIN_SCREENS), []);
   return (
-    <ScreensGestureRoot>
+    <>
       <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
@@ -27,6 +23,6 @@ export function MainStack() {
         />
       </Stack.Navigator>
       <PermissionsModal />
-    </ScreensGestureRoot>
+    </>
   );
 }
