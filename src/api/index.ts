@@ -5,6 +5,7 @@ export { apiClient, authApiClient, legacyApiClient } from './clients';
 export { createApiClient } from './createApiClient';
 export { createAuthClient } from './createAuthClient';
 export { authFetcher } from './authFetcher';
+export { readProfileAtSignIn } from './profileRead';
 export { dataLayerConfig, DataLayerProvider } from './swrConfig';
 export { describeHttpError } from './describeHttpError';
 export * from './dataHooks';

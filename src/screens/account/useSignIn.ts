@@ -6,7 +6,7 @@ import {
   authApiClient,
   describeHttpError,
   getLoginUrl,
-  getProfileUrl,
+  readProfileAtSignIn,
   toHttpFailure,
   type ParentProfile,
 } from '../../api';
@@ -78,10 +78,9 @@ export function useSignIn(): SignIn {
 
         await storeTokens(accessToken, refreshToken, setAuthToken, t);
 
-        // The access token is stored by now, so this request carries it.
-        const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
-          getProfileUrl(),
-        );
+        // The access token is stored by now, so this request carries it; the drawer's first read of
+        // the profile takes this answer.
+        const profile = (await readProfileAtSignIn(authApiClient)) as ParentProfile | undefined;
         await changeLanguage(isRecord(profile) ? stringOrUndefined(profile.lang) : undefined);
       } catch (failure) {
         const text = failureText(failure, secrets, t);
