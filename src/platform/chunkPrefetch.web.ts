@@ -13,11 +13,9 @@ export const chunkPrefetch = {
     if (!response.ok) return;
     const chunks: unknown = await response.json();
     if (!Array.isArray(chunks)) return;
+    // What the page has fetched already: an imported chunk's script element is gone once it ran.
     const present = new Set(
-      Array.from(
-        document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[href]'),
-        (el) => new URL('src' in el ? el.src : el.href, location.href).pathname,
-      ),
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     for (const chunk of chunks) {
       if (typeof chunk !== 'string' || !chunk.startsWith('/') || present.has(chunk)) continue;
