@@ -5,5 +5,5 @@ export { getValidDate } from './getValidDate';
 export { groupBy } from './groupBy';
 export { getPlayableAddress, isVideoRecord, normalizeMediaData } from './normalizeMediaData';
 export { getQRCodeLink, toShortestDecimal } from './getQRCodeLink';
-export { AUDIO_STATUS, AudioManager, formatPlayTime } from './AudioManager';
-export type { AudioListener, AudioNotification } from './AudioManager';
+// The audio player is imported by its own path (utils/AudioManager): its audio library loads only
+// with the feed that plays a clip, not with every screen that reads a date.

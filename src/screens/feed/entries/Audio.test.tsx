@@ -6,7 +6,7 @@ import {
   type AudioProgress,
 } from '../../../platform/audioPlayer';
 import { renderWithProviders } from '../../../test/render';
-import { AudioManager } from '../../../utils';
+import { AudioManager } from '../../../utils/AudioManager';
 import { Audio } from './Audio';
 
 jest.mock('../../../platform/audioPlayer', () => ({ createAudioPlayer: jest.fn() }));

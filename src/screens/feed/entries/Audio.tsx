@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { Spacer } from '../../../ui/components';
 import { Colors, Font, Size } from '../../../ui/theme';
-import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../utils';
+import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../utils/AudioManager';
 
 const START_TIME = '00:00:00';
 const UNKNOWN_DURATION = '--:--:--';
