@@ -3,12 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../api/records';
+import { viewerCodeLoaded } from '../../app/lazy/viewerCode';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors } from '../../ui/theme';
 import { GALLERY_GAP } from './galleryGeometry';
+
+const openViewer = () => viewerCodeLoaded('GalleryItem');
 
 export type GalleryCellLabels = { photo: string; video: string };
 
@@ -57,7 +60,9 @@ function GalleryGridItemView({
   return (
     <Pressable
       style={cell}
-      onPress={() => openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id))}
+      onPress={() =>
+        openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id), openViewer)
+      }
       accessibilityRole="button"
       accessibilityLabel={labels.photo}
       testID={`gallery-photo-${id}`}
