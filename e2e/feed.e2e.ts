@@ -41,8 +41,13 @@ const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 async function scrollTo(page: Page, target: Locator): Promise<Locator> {
   for (let step = 0; step < 80; step++) {
     if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return target.first();
+      // The list may drop the row from its window between the count and the scroll: look again.
+      const shown = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return target.first();
     }
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 500);
