@@ -115,9 +115,7 @@ export function GalleryList() {
           contentContainerStyle={styles.content}
           style={styles.grid}
           initialNumToRender={5}
-          // The list counts rows of three: two rows a batch keep each batch's work within a frame
-          // or two on a slow phone, where five rows at once cost visible stutter.
-          maxToRenderPerBatch={2}
+          maxToRenderPerBatch={5}
           windowSize={2}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
