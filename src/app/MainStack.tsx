@@ -4,10 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
-import { preloadWhenIdle } from './lazy/lazyScreen';
-import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
+import { QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
-import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from './PermissionsModal';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
@@ -17,10 +15,12 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   const { t } = useTranslation('navigation');
-  // Screens and icon fonts are fetched while the network is there, for a screen opened offline.
-  useEffect(() => preloadWhenIdle([...MAIN_SCREENS, { preload: preloadIconFonts }]), []);
+  // Icon fonts are fetched while the network is there, for a screen opened offline.
+  useEffect(() => {
+    void preloadIconFonts();
+  }, []);
   return (
-    <ScreensGestureRoot>
+    <>
       <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
@@ -31,6 +31,6 @@ export function MainStack() {
         />
       </Stack.Navigator>
       <PermissionsModal />
-    </ScreensGestureRoot>
+    </>
   );
 }

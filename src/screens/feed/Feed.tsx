@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import type { FeedEntry } from '../../api/records';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
+import { prefetchOtherScreens } from '../../app/lazy/prefetchScreens';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
@@ -23,6 +25,8 @@ export function Feed() {
   const { refreshing, refresh } = usePullToRefresh(feed.mutate);
 
   const state = feedViewState(feed, child);
+  const drawn = state !== 'loading';
+  useEffect(() => (drawn ? prefetchOtherScreens() : undefined), [drawn]);
   const entries = Array.isArray(feed.data) ? feed.data : [];
   const childName = asText(child.data?.firstName);
 

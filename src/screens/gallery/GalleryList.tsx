@@ -21,8 +21,8 @@ import { Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
-import { GalleryGridItem } from './GalleryGridItem';
-import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
+import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
+import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide, galleryRowLayout } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 import { SaveAllBar } from './saveAll/SaveAllBar';
 
@@ -55,7 +55,18 @@ export function GalleryList() {
     [navigation],
   );
 
+  // Looked up here rather than in each of hundreds of cells, which would each follow the language.
+  const labels = useMemo<GalleryCellLabels>(
+    () => ({ photo: t('media_photo'), video: t('media_video') }),
+    [t],
+  );
+
   const { refreshing, refresh } = usePullToRefresh(media.mutate);
+  // Every row has the same height, so the list places rows without measuring them.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => galleryRowLayout(side, index),
+    [side],
+  );
 
   const renderItem = useCallback<ListRenderItem<MediaRecord>>(
     ({ item }) => (
@@ -64,11 +75,12 @@ export function GalleryList() {
         image={item.image}
         videoLink={getPlayableAddress(item)}
         side={side}
+        labels={labels}
         onOpenPhoto={openPhoto}
         onOpenVideo={openVideo}
       />
     ),
-    [side, openPhoto, openVideo],
+    [side, labels, openPhoto, openVideo],
   );
 
   return (
@@ -99,6 +111,7 @@ export function GalleryList() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           numColumns={GALLERY_COLUMNS}
+          getItemLayout={getItemLayout}
           // A new width gives new cell sizes; the list must lay its rows out again.
           extraData={side}
           contentContainerStyle={styles.content}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BadgeRecord } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
+import { viewerCodeLoaded } from '../../../app/lazy/viewerCode';
 import { skillItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage, Spacer } from '../../../ui/components';
@@ -26,8 +27,10 @@ export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
           accessibilityRole="button"
           accessibilityLabel={asText(badge.title) || t('badge_label', { ns: 'common' })}
           onPress={() =>
-            openWithSharedElement(skillItemTag(badge.id), () =>
-              navigation.navigate('BadgeItem', { badge }),
+            openWithSharedElement(
+              skillItemTag(badge.id),
+              () => navigation.navigate('BadgeItem', { badge }),
+              () => viewerCodeLoaded('BadgeItem'),
             )
           }
           style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
