@@ -6,6 +6,7 @@ import { openPhone, screenshot } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
 import { signInToFeed, submitSignIn } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -133,7 +134,7 @@ it('a parent signs in and reads the feed: day lines, every kind, and a window of
 
 it('a returning parent signs in with one profile read; the other screens are fetched, not run', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ONBOARDING_KEY: 'true', SELECTED_CHILD_ID: '101' },
+    storage: { [StorageKeys.ONBOARDING_KEY]: 'true' },
   });
   // Plain source text: every script the page adds, as it adds it.
   await context.addInitScript({
@@ -150,6 +151,8 @@ it('a returning parent signs in with one profile read; the other screens are fet
   });
   await page.goto(env.demo.url);
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  // A sign-in starts with no child of an earlier session picked.
+  await page.getByTestId('child-card-101').click();
   await page.getByTestId('feed-list').waitFor();
   // The drawer's header shows the profile the sign-in read.
   await page.getByTestId('header-drawer-button').filter({ visible: true }).click();
