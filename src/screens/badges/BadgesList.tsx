@@ -12,10 +12,12 @@ import {
 
 import { useChildBadges } from '../../api/dataHooks';
 import type { BadgeRecord } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../api/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, Size } from '../../ui/theme';
 import { BadgeThumb } from './BadgeThumb';
 import { badgesViewState } from './badgesViewState';
@@ -62,6 +64,7 @@ export function BadgesList() {
   );
 
   const { refreshing, refresh } = usePullToRefresh(badges.mutate);
+  useFetchAgainWhenShown(badges);
 
   return (
     <ScrollView
@@ -69,6 +72,7 @@ export function BadgesList() {
       testID="screen-BadgesList"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
+      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       <Spacer />
       {state === 'loading' ? (
         <ActivityIndicator size="large" color={Colors.loader} testID="badges-loading" />

@@ -3,9 +3,11 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import type { FeedEntry } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../api/usePullToRefresh';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { FeedRow } from './FeedRow';
 import { feedViewState } from './feedViewState';
@@ -20,6 +22,7 @@ export function Feed() {
   const child = useChildRecord(childId);
   // Only the feed is asked for again; the child's name stays as it was.
   const { refreshing, refresh } = usePullToRefresh(feed.mutate);
+  useFetchAgainWhenShown(feed, child);
 
   const state = feedViewState(feed, child);
   const entries = Array.isArray(feed.data) ? feed.data : [];
@@ -81,6 +84,7 @@ export function Feed() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-Feed">
+      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       {content}
       {state === 'list' ? <Spacer /> : null}
     </View>

@@ -15,10 +15,12 @@ import {
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../api/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGridItem } from './GalleryGridItem';
@@ -55,6 +57,7 @@ export function GalleryList() {
   );
 
   const { refreshing, refresh } = usePullToRefresh(media.mutate);
+  useFetchAgainWhenShown(media);
 
   const renderItem = useCallback<ListRenderItem<MediaRecord>>(
     ({ item }) => (
@@ -72,6 +75,7 @@ export function GalleryList() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
+      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />

@@ -59,6 +59,9 @@ export const common: ArabicCommonTable = {
     title: 'شكرًا لك',
     desc: 'تم إرسال البلاغ بنجاح، وفي حال الحاجة إلى أي تواصل إضافي سنرسل رسالة إلى البريد الإلكتروني لحسابك',
   },
+  refresh: 'تحديث',
+  saved_copy: 'نسخة محفوظة: تظهر ما دام لا يوجد اتصال',
+  start_again: 'البدء من جديد',
   a11y: {
     logo: 'Tavilu',
     show_password: 'إظهار كلمة المرور',
