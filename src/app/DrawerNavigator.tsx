@@ -9,6 +9,7 @@ import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
 import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
+import { screenErrorLayout } from './ScreenErrorBoundary';
 import { Feedback, Settings } from './lazy/mainScreens';
 import { drawerBackBehavior } from './linking';
 import type { DrawerParamList } from './navigationTypes';
@@ -28,6 +29,7 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Feed"
       backBehavior={drawerBackBehavior}
+      screenLayout={screenErrorLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerLeft: ({ tintColor }) => (

@@ -9,6 +9,7 @@ import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from '../state/PermissionsModal';
+import { screenErrorLayout } from './ScreenErrorBoundary';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -18,7 +19,11 @@ export function MainStack() {
   useEffect(() => preloadWhenIdle(MAIN_SCREENS), []);
   return (
     <ScreensGestureRoot>
-      <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
+      <Stack.Navigator
+        initialRouteName="Drawer"
+        UNSTABLE_router={onlyAddressesFromEarlierSessions}
+        screenLayout={screenErrorLayout}
+      >
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
           name="QRCode"

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 
-import type { ChildEntry, ParentProfile } from '../../api';
+import { useParentProfile, type ChildEntry, type ParentProfile } from '../../api';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { Size } from '../../ui/theme';
@@ -112,6 +112,30 @@ describe('QRCode', () => {
     expect(screen.queryByTestId('qr-page-0')).toBeNull();
     expect(screen.queryByTestId('qr-dots')).toBeNull();
     expect(screen.getByText(QR_TEXT)).toBeOnTheScreen();
+  });
+
+  it('keeps the codes it has when a later read of the profile fails', async () => {
+    const fetcher = jest
+      .fn<Promise<ParentProfile>, [string]>()
+      .mockResolvedValueOnce({ id: 1, children: [entry(101, 'Emma', 'A')] })
+      .mockRejectedValue(new Error('Network Error'));
+    let readAgain: () => Promise<unknown> = async () => undefined;
+    function ReadsAgain() {
+      readAgain = useParentProfile().mutate;
+      return null;
+    }
+    renderWithProviders(
+      <>
+        <QRCode />
+        <ReadsAgain />
+      </>,
+      { swr: { fetcher } },
+    );
+    await screen.findByText('Emma Parker');
+    await act(() => readAgain());
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('qr-page-0')).toBeOnTheScreen();
+    expect(qrLinks()[0].props.source.uri).toMatch(/data=A$/);
   });
 
   it('shows the kit placeholder for a QR picture that fails to load', async () => {

@@ -40,8 +40,9 @@ export function QRCode() {
   useEffect(() => holdScreenAwakeAndBright(), []);
 
   const loading = data === undefined && error === undefined;
-  // A failed read, or a profile without a list, shows no pages; the instruction stays.
-  const children = error === undefined && Array.isArray(data?.children) ? data.children : [];
+  // The codes of a profile the data layer holds stay, whatever its latest read did: at the desk a
+  // failed read must not take them away. Without a profile, or a list in it, no pages show.
+  const children = Array.isArray(data?.children) ? data.children : [];
 
   // Scroll events also come while a swipe is under way; only a page the list rests on counts.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
