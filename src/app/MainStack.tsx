@@ -9,6 +9,8 @@ import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from '../state/PermissionsModal';
+import { useParentProfile } from '../api/dataHooks';
+import { useKeepCheckInCodes } from '../screens/qrcode/useSavedCheckInCodes';
 import { screenErrorLayout } from './ScreenErrorBoundary';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 
@@ -32,6 +34,13 @@ export function MainStack() {
         />
       </Stack.Navigator>
       <PermissionsModal />
+      <CheckInCodesKeeper />
     </ScreensGestureRoot>
   );
+}
+
+// Apart from the navigator, so that a new profile redraws nothing.
+function CheckInCodesKeeper() {
+  useKeepCheckInCodes(useParentProfile().data);
+  return null;
 }

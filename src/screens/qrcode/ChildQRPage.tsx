@@ -1,23 +1,42 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import type { ChildEntry } from '../../api';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
-import { getQRCodeLink, toShortestDecimal } from '../../utils';
+import { QR_SIDE, qrPictureLink } from './qrPicture';
 
-/** Side of the QR picture: asked of the service and shown at the same size. */
-export const QR_SIDE = 0.6 * Size.devWidth;
+export { QR_SIDE } from './qrPicture';
 
 const AVATAR_SIZE = 24;
 
-type ChildQRPageProps = { entry: ChildEntry; index: number };
+type ChildQRPageProps = {
+  entry: ChildEntry;
+  index: number;
+  /** The kept copy of this code's picture, drawn instead when asked or when the service fails. */
+  savedPicture?: string;
+  preferSaved?: boolean;
+  /** Told once the kept copy is what the page draws. */
+  onSavedShown?: () => void;
+};
 
 /** One child's page of the carousel: a name chip and the child's check-in QR code. */
-export function ChildQRPage({ entry, index }: ChildQRPageProps) {
+export function ChildQRPage({
+  entry,
+  index,
+  savedPicture,
+  preferSaved = false,
+  onSavedShown,
+}: ChildQRPageProps) {
   const child = entry.child;
   const name = [child?.firstName, child?.lastName].filter(Boolean).join(' ');
-  const link = getQRCodeLink(toShortestDecimal(QR_SIDE), entry.qr ?? '');
+  const [serviceFailed, setServiceFailed] = useState(false);
+  const showSaved = !!savedPicture && (preferSaved || serviceFailed);
+  const link = showSaved ? savedPicture : qrPictureLink(entry.qr ?? '');
+  useEffect(() => {
+    if (showSaved) onSavedShown?.();
+  }, [showSaved, onSavedShown]);
 
   return (
     <View style={styles.page} testID={`qr-page-${index}`}>
@@ -45,7 +64,11 @@ export function ChildQRPage({ entry, index }: ChildQRPageProps) {
         accessibilityRole="image"
         accessibilityLabel={name ? `QR ${name}` : 'QR'}
       >
-        <ProgressiveImage src={link} size={QR_SIDE} />
+        <ProgressiveImage
+          src={link}
+          size={QR_SIDE}
+          onError={savedPicture && !showSaved ? () => setServiceFailed(true) : undefined}
+        />
       </View>
     </View>
   );

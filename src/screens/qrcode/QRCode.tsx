@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import { Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
 import { ChildQRPage, QR_SIDE } from './ChildQRPage';
 import { PageDots } from './PageDots';
+import { useSavedCheckInCodes } from './useSavedCheckInCodes';
 
 const PAGE_WIDTH = Size.devWidth;
 
@@ -39,10 +40,15 @@ export function QRCode() {
   // A dim or sleeping screen is what makes a scan at the desk fail; given back on close.
   useEffect(() => holdScreenAwakeAndBright(), []);
 
-  const loading = data === undefined && error === undefined;
   // The codes of a profile the data layer holds stay, whatever its latest read did: at the desk a
-  // failed read must not take them away. Without a profile, or a list in it, no pages show.
-  const children = Array.isArray(data?.children) ? data.children : [];
+  // failed read must not take them away. Without one, the session's kept copy shows, if any.
+  const saved = useSavedCheckInCodes(data);
+  const fromSaved = data === undefined && error !== undefined && !!saved?.profile;
+  const profile = fromSaved ? saved?.profile : data;
+  const children = Array.isArray(profile?.children) ? profile.children : [];
+  const loading = data === undefined && error === undefined;
+  const [pictureSaved, setPictureSaved] = useState(false);
+  const onSavedShown = useCallback(() => setPictureSaved(true), []);
 
   // Scroll events also come while a swipe is under way; only a page the list rests on counts.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -66,7 +72,15 @@ export function QRCode() {
           <FlatList
             data={children}
             keyExtractor={keyOf}
-            renderItem={({ item, index }) => <ChildQRPage entry={item} index={index} />}
+            renderItem={({ item, index }) => (
+              <ChildQRPage
+                entry={item}
+                index={index}
+                savedPicture={item.qr ? saved?.pictures[item.qr] : undefined}
+                preferSaved={fromSaved}
+                onSavedShown={onSavedShown}
+              />
+            )}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
@@ -87,6 +101,11 @@ export function QRCode() {
           />
         )}
         {children.length > 1 ? <PageDots count={children.length} active={pageInView} /> : null}
+        {fromSaved || pictureSaved ? (
+          <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="qr-saved-copy">
+            {t('saved_copy')}
+          </Text>
+        ) : null}
         <View style={styles.textBlock}>
           <Text style={[Font.h2, SharedStyles.textCenter, styles.text]}>{t('qr_text')}</Text>
         </View>
@@ -103,4 +122,5 @@ const styles = StyleSheet.create({
   loading: { width: PAGE_WIDTH, height: QR_SIDE + 80 },
   textBlock: { flex: 1, marginHorizontal: Size.baseMargin, paddingTop: 20 },
   text: { color: Colors.black2 },
+  saved: { color: Colors.grayText, marginTop: 8, marginHorizontal: Size.baseMargin },
 });

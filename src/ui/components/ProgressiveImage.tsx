@@ -22,6 +22,8 @@ type ProgressiveImageProps = {
   resizeMode?: ImageResizeMode;
   /** What the picture shows, for assistive technology; without it the picture is decoration. */
   alt?: string;
+  /** Told when the picture cannot be loaded, besides showing the failure picture. */
+  onError?: () => void;
 };
 
 /** A square remote image with a grey box while it loads and a fixed picture when it fails. */
@@ -31,6 +33,7 @@ export function ProgressiveImage({
   customStyles,
   resizeMode = 'stretch',
   alt,
+  onError,
 }: ProgressiveImageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -56,7 +59,10 @@ export function ProgressiveImage({
           setFailed(false);
         }}
         onLoadEnd={() => setLoading(false)}
-        onError={() => setFailed(true)}
+        onError={() => {
+          setFailed(true);
+          onError?.();
+        }}
       />
       {loading ? (
         <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />
