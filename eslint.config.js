@@ -68,13 +68,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
   },
   {
-    // Screens decide on the typed outcome of src/api/httpFailure, never on the client's own fields.
+    // Screens decide on the typed outcome of src/api/httpFailure, never on the client's own fields,
+    // and reach the backend through the reads and writes of src/api/, never a client of their own.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Use src/api/ (toHttpFailure for failures).' }] },
+        {
+          paths: [{ name: 'axios', message: 'Use src/api/ (toHttpFailure for failures).' }],
+          patterns: [
+            {
+              group: ['**/api/clients', '**/api/createApiClient', '**/api/createAuthClient'],
+              message: 'Use the reads (dataHooks) and writes (writes) of src/api/.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -6,6 +6,7 @@ import { emulateFontScale, textProblems, type TextProblem } from './support/larg
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
 import { shown, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { ARABIC_RIGHT_TO_LEFT } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -42,7 +43,7 @@ it('axe finds nothing serious on the update screen', async () => {
 
 describe.each([
   ['left to right', {}],
-  ['right to left', { APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' }],
+  ['right to left', ARABIC_RIGHT_TO_LEFT],
 ] as const)('axe finds nothing serious, %s', (_, language) => {
   it('on sign-in, onboarding, the picker, the feed and the drawer', async () => {
     const { page, context } = await openPhone(env.browser, { storage: { ...language } });
@@ -177,7 +178,7 @@ const insideDrawer = (page: Page) =>
 
 describe.each([
   ['left to right', {}],
-  ['right to left', { APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' }],
+  ['right to left', ARABIC_RIGHT_TO_LEFT],
 ] as const)('with the keyboard alone, %s', (direction, language) => {
   const rtl = direction === 'right to left';
 
@@ -327,7 +328,7 @@ it('the permissions prompt: axe finds nothing serious, it takes the focus, Escap
 describe('at 200 % text size', () => {
   it.each([
     ['left to right', {}],
-    ['right to left', { APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' }],
+    ['right to left', ARABIC_RIGHT_TO_LEFT],
   ] as const)(
     'sign-in, picker, feed and settings cut off no text, %s',
     async (direction, language) => {

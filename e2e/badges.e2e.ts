@@ -75,7 +75,7 @@ it('a badge card shares a JPEG of the card alone, then go back returns', async (
   await shown(page, 'screen-BadgeItem').waitFor();
   // The round badge is carried into the card.
   expect(await carried(page)).toEqual([
-    { from: 'shared-skill.306.item', to: 'shared-skill.306.item', moved: true },
+    { from: 'skill.306.item', to: 'skill.306.item', moved: true },
   ]);
   await page.getByText('Kept the rhythm on the drum.').waitFor();
   await screenshot(page, 'badges-02-card');

@@ -7,6 +7,7 @@ import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { ARABIC_RIGHT_TO_LEFT } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -65,7 +66,7 @@ it('a report with a photo reaches the centre with the platform and parent in its
 
 it('the form in Arabic, right to left', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' },
+    storage: { ...(await demoSession(env.demo)), ...ARABIC_RIGHT_TO_LEFT },
   });
   await page.goto(env.demo.url);
   await openFeedback(page, 'الإبلاغ عن مشكلة');

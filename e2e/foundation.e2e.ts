@@ -1,6 +1,7 @@
 import { openPhone, screenshot } from './support/browser';
 import { startDemo } from './support/demo';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys, storedValue } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -24,7 +25,7 @@ it('a fresh start shows the loader during the update check, then the sign-in scr
 
 it('a signed-in parent passes onboarding once: Continue stores the flag and moves on', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { AUTH_TOKEN_v3: JSON.stringify('not-a-real-token') },
+    storage: { [StorageKeys.AUTH_TOKEN]: JSON.stringify('not-a-real-token') },
   });
   await page.goto(env.demo.url);
   await page.getByTestId('Onboarding').waitFor();
@@ -32,7 +33,7 @@ it('a signed-in parent passes onboarding once: Continue stores the flag and move
 
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('child-picker-logout').waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('ONBOARDING_KEY'))).toBe('true');
+  expect(await storedValue(page, StorageKeys.ONBOARDING_KEY)).toBe('true');
 
   await page.reload();
   await page.getByTestId('child-picker-logout').waitFor();

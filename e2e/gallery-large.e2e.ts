@@ -3,6 +3,7 @@ import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys } from './support/storage';
 
 // The fourth child, seeded only with this setting, has 1,000 media.
 const env = journeyEnvironment({ demoLargeChild: true });
@@ -12,7 +13,10 @@ const LAST_CELL = 'gallery-photo-10999';
 const CELLS = '[data-testid^="gallery-photo-"], [data-testid^="gallery-video-"]';
 
 it('scrolling a gallery of 1,000 to its end keeps only a window of cells in the page', async () => {
-  const session = { ...(await demoSession(env.demo)), SELECTED_CHILD_ID: LARGE_CHILD_ID };
+  const session = {
+    ...(await demoSession(env.demo)),
+    [StorageKeys.SELECTED_CHILD_ID]: LARGE_CHILD_ID,
+  };
   const { page, context } = await openPhone(env.browser, { storage: session });
   await page.goto(env.demo.url);
   await page.getByTestId('screen-Feed').waitFor();

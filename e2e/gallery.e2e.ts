@@ -75,7 +75,7 @@ it('a photo opens the viewer: zoom, Share and Save give downloads, go back retur
   await shown(page, 'screen-GalleryItem').waitFor();
   // The cell's picture is carried into the viewer's by a view transition.
   expect(await carried(page)).toEqual([
-    { from: 'shared-gallery.510.item', to: 'shared-gallery.510.item', moved: true },
+    { from: 'gallery.510.item', to: 'gallery.510.item', moved: true },
   ]);
   await shown(page, 'gallery-item-zoom').locator('img').first().waitFor();
   await screenshot(page, 'gallery-02-viewer');

@@ -2,6 +2,7 @@ import { openPhone, screenshot } from './support/browser';
 import { journeyEnvironment } from './support/setup';
 import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
+import { FORCED_LAYOUT_DIRECTION_KEY, StorageKeys } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -10,7 +11,7 @@ const backIconMirrored = (page: import('playwright-core').Page) =>
 
 it('Arabic texts at start, and a mirrored layout after a forced right-to-left restart', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar' },
+    storage: { ...(await demoSession(env.demo)), [StorageKeys.APP_LANG]: 'ar' },
   });
   await page.goto(env.demo.url);
   await waitForTitle(page, 'آخر الأخبار');
@@ -25,10 +26,10 @@ it('Arabic texts at start, and a mirrored layout after a forced right-to-left re
   await waitForTitle(page, 'آخر الأخبار');
 
   // What the language control does for Arabic: force right to left, then restart.
-  await page.evaluate(() => {
-    localStorage.setItem('FORCED_LAYOUT_DIRECTION', 'rtl');
+  await page.evaluate((key) => {
+    localStorage.setItem(key, 'rtl');
     location.reload();
-  });
+  }, FORCED_LAYOUT_DIRECTION_KEY);
   await waitForTitle(page, 'آخر الأخبار');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const qr = await shown(page, 'header-qr-button').boundingBox();

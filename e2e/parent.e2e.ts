@@ -2,6 +2,7 @@ import { openPhone, screenshot } from './support/browser';
 import { journeyEnvironment } from './support/setup';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/demo';
 import { shown, submitSignIn, waitForTitle } from './support/journey';
+import { StorageKeys, storedValue } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -65,7 +66,7 @@ it('a parent signs in, picks a child, walks the drawer and signs out', async () 
   await shown(page, 'header-drawer-button').click();
   await page.getByTestId('drawer-item-Logout').click();
   await page.getByTestId('Auth').waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('AUTH_TOKEN_v3'))).toBeNull();
+  expect(await storedValue(page, StorageKeys.AUTH_TOKEN)).toBeNull();
 
   // The onboarding flag survives the logout; the child must be picked again.
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -87,6 +88,6 @@ it('the picker in the drawer switches the child the header shows', async () => {
   await page.getByTestId('child-card-102').click();
   await shown(page, 'header-drawer-button').click();
   await page.getByText('Noah', { exact: true }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('SELECTED_CHILD_ID'))).toBe('102');
+  expect(await storedValue(page, StorageKeys.SELECTED_CHILD_ID)).toBe('102');
   await context.close();
 });

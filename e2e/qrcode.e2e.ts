@@ -5,6 +5,7 @@ import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { decodeQrScreenshot } from './support/qr';
 import { journeyEnvironment } from './support/setup';
+import { ARABIC_RIGHT_TO_LEFT } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -77,7 +78,7 @@ it('shows one readable check-in code per child, and a swipe moves the dot', asyn
 
 it('in Arabic, right to left, the codes still read and the text is Arabic', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar', FORCED_LAYOUT_DIRECTION: 'rtl' },
+    storage: { ...(await demoSession(env.demo)), ...ARABIC_RIGHT_TO_LEFT },
   });
   await page.goto(env.demo.url);
   await shown(page, 'header-qr-button').click();

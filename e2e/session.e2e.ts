@@ -1,6 +1,7 @@
 import { openPhone, screenshot } from './support/browser';
 import { journeyEnvironment } from './support/setup';
 import { shown, signInToFeed } from './support/journey';
+import { StorageKeys, storedValue } from './support/storage';
 
 const TTL_SECONDS = 2;
 
@@ -9,7 +10,7 @@ const env = journeyEnvironment({ accessTokenTtlSeconds: TTL_SECONDS });
 it('an access token that expires while the app is open is renewed without the parent noticing', async () => {
   const { page, context } = await openPhone(env.browser);
   await signInToFeed(page, env.demo.url);
-  const firstToken = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN_v3'));
+  const firstToken = await storedValue(page, StorageKeys.AUTH_TOKEN);
 
   const answers: string[] = [];
   page.on('response', (r) => {
@@ -32,7 +33,7 @@ it('an access token that expires while the app is open is renewed without the pa
     'GET /api/auth/refresh 200',
     'GET /api/parent/me 200',
   ]);
-  const renewed = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN_v3'));
+  const renewed = await storedValue(page, StorageKeys.AUTH_TOKEN);
   expect(renewed).not.toBe(firstToken);
   expect(await page.getByTestId('Auth').count()).toBe(0);
   await screenshot(page, 'session-01-after-refresh');

@@ -4,6 +4,7 @@ import { openPhone, screenshot } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession, type Demo } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys, storedValue } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -48,7 +49,7 @@ it('Settings to French: the app restarts in French and the backend holds "fr"', 
   // The reload keeps the address, so the parent is back on Settings, now in French.
   await waitForTitle(page, 'Paramètres');
   expect(new URL(page.url()).pathname).toBe('/settings');
-  expect(await page.evaluate(() => localStorage.getItem('APP_LANG'))).toBe('fr');
+  expect(await storedValue(page, StorageKeys.APP_LANG)).toBe('fr');
   expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
   expect(await backendLanguage(env.demo)).toBe('fr');
 

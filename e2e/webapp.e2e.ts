@@ -4,6 +4,7 @@ import { openPhone, screenshot } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
 import { shown, signInToFeed, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -100,7 +101,7 @@ it('a signed-out visit to the QR codes signs in first, then opens them', async (
 
 it('the page speaks the language the texts are in', async () => {
   const { page, context } = await openPhone(env.browser, {
-    storage: { ...(await demoSession(env.demo)), APP_LANG: 'ar' },
+    storage: { ...(await demoSession(env.demo)), [StorageKeys.APP_LANG]: 'ar' },
   });
   await page.goto(`${env.demo.url}/gallery`);
   await waitForTitle(page, 'المعرض');
@@ -110,10 +111,10 @@ it('the page speaks the language the texts are in', async () => {
   expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
   await screenshot(page, 'webapp-07-arabic');
 
-  await page.evaluate(() => {
-    localStorage.setItem('APP_LANG', 'fr');
+  await page.evaluate((key) => {
+    localStorage.setItem(key, 'fr');
     location.reload();
-  });
+  }, StorageKeys.APP_LANG);
   await waitForTitle(page, 'Galerie');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   await context.close();

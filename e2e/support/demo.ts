@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { startServer } from '../../server/app';
 import type { ReceivedReport } from '../../server/data/ReportStore';
+import { StorageKeys } from './storage';
 
 export type Demo = {
   url: string;
@@ -45,9 +46,9 @@ export async function demoSession(demo: Demo): Promise<Record<string, string>> {
   });
   const { accessToken, refreshToken } = (await response.json()) as Record<string, string>;
   return {
-    AUTH_TOKEN_v3: JSON.stringify(accessToken),
-    REFRESH_TOKEN_KEY_2: JSON.stringify(refreshToken),
-    ONBOARDING_KEY: 'true',
-    SELECTED_CHILD_ID: '101',
+    [StorageKeys.AUTH_TOKEN]: JSON.stringify(accessToken),
+    [StorageKeys.REFRESH_TOKEN_KEY]: JSON.stringify(refreshToken),
+    [StorageKeys.ONBOARDING_KEY]: 'true',
+    [StorageKeys.SELECTED_CHILD_ID]: '101',
   };
 }

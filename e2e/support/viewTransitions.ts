@@ -11,11 +11,11 @@ export async function watchViewTransitions(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__carried = [];
     const named = () => {
-      const all = Array.from(document.querySelectorAll('[data-testid^="shared-"]'));
+      const all = Array.from(document.querySelectorAll('[data-shared-tag]'));
       const found = all.find((el) => el.style.getPropertyValue('view-transition-name') !== '');
       return found || null;
     };
-    const tagOf = (el) => (el ? el.getAttribute('data-testid') : null);
+    const tagOf = (el) => (el ? el.getAttribute('data-shared-tag') : null);
     const start = document.startViewTransition.bind(document);
     document.startViewTransition = (update) => {
       const from = named();

@@ -1,4 +1,5 @@
-// Related data a children request can ask the backend to expand.
+// Related data a children request can ask the backend to expand (getMyChildUrl); no request asks
+// for any yet.
 export const ExpandChildrenDataKeys = {
   BADGES: 'badges',
   QR: 'qr',

@@ -8,6 +8,7 @@ import {
   sessionGeneration,
   storeRenewedAccessToken,
 } from '../state/session';
+import { isRecord, isToken, textOf } from './answerFields';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
 import { redactHttpError } from './redactHttpError';
@@ -21,13 +22,6 @@ declare module 'axios' {
     _session?: number;
   }
 }
-
-const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Whether the session a request was sent under has ended since. */
 const sessionEnded = (sentUnder: number | undefined) =>

@@ -30,6 +30,8 @@ export const getChildMediaUrl = (childId: ChildId): string => `child/medias/${ch
 
 type QueryValue = string | number | boolean;
 
+// No caller yet: the children request that asks for related data (ExpandChildrenDataKeys).
+
 /** Query of a children request; a list becomes one comma-separated parameter. */
 export type MyChildQuery = Record<string, QueryValue | readonly QueryValue[] | null | undefined>;
 

@@ -49,3 +49,15 @@ export function toHttpFailure(failure: unknown): HttpFailure {
     ...(code !== undefined ? { code } : {}),
   };
 }
+
+/** What a backend call gave: its value, or the failure as `toHttpFailure` words it. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: HttpFailure };
+
+/** Runs a backend call; it resolves with its outcome and never rejects. */
+export async function attempt<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await call() };
+  } catch (failure) {
+    return { ok: false, failure: toHttpFailure(failure) };
+  }
+}

@@ -1,11 +1,25 @@
 export * from './endpoints';
 export * from './ExpandChildrenDataKeys';
 export type * from './records';
-export { apiClient, authApiClient, legacyApiClient } from './clients';
-export { createApiClient } from './createApiClient';
-export { createAuthClient } from './createAuthClient';
 export { authFetcher } from './authFetcher';
 export { dataLayerConfig, DataLayerProvider } from './swrConfig';
 export { describeHttpError } from './describeHttpError';
 export * from './dataHooks';
-export { toHttpFailure, type HttpFailure, type HttpFailureKind } from './httpFailure';
+export {
+  attempt,
+  toHttpFailure,
+  type HttpFailure,
+  type HttpFailureKind,
+  type Outcome,
+} from './httpFailure';
+export {
+  changePassword,
+  fetchProfile,
+  profileLanguage,
+  sendReport,
+  setLanguage,
+  signIn,
+  type Credentials,
+  type ReportBody,
+  type SignInAnswer,
+} from './writes';

@@ -11,6 +11,7 @@ import { startSession } from '../state/session';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate } from './navigationService';
+import type { DrawerRouteName } from './navigationTypes';
 
 jest.mock('../api/swrConfig', () =>
   jest.requireActual('../test/testDataLayer').testDataLayerModule(),
@@ -89,7 +90,7 @@ it('opens the feed for a link it does not know', async () => {
   await waitFor(() => expect(lastTitle()).toBe('Feed · Tavilu Parent'));
 });
 
-it.each([
+it.each<[DrawerRouteName | 'QRCode', string]>([
   ['Badges', 'Skills'],
   ['Gallery', 'Gallery'],
   ['PickChild', 'Change child'],
@@ -102,7 +103,9 @@ it.each([
   openedBy(null);
   render(<App />);
   await screen.findByTestId('screen-Feed');
-  await act(async () => navigate(route));
+  await act(async () =>
+    route === 'QRCode' ? navigate('QRCode') : navigate('Drawer', { screen: route }),
+  );
   await waitFor(() => expect(lastTitle()).toBe(`${header} · Tavilu Parent`));
   expect(screen.getAllByRole('heading', { name: header }).length).toBeGreaterThan(0);
   // A stack shown for the first time opens its first card with an animation: let it end here.

@@ -150,7 +150,7 @@ describe('navigation service', () => {
     const reported = jest.spyOn(console, 'error');
     expect(() => {
       navigate('QRCode');
-      push('Feed');
+      push('QRCode');
       openDrawer();
       toggleDrawer();
     }).not.toThrow();

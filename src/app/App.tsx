@@ -12,7 +12,7 @@ import { AlertHost } from '../platform/alert';
 import { AppGestureRoot } from '../platform/appGestureRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { isLayoutRTL } from '../platform/layoutDirection';
-import { Loader } from '../screens/account/Loader';
+import { Loader } from './Loader';
 import { paperSettings, theme } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';

@@ -8,6 +8,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import type { ParseKeys } from 'i18next';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -28,7 +29,11 @@ import type { DrawerRouteName } from './navigationTypes';
 const ACTIVE_BACKGROUND = 'rgba(229, 10, 92, 0.08)';
 
 type IconProps = { color: string; size: number };
-type RouteItem = { route: DrawerRouteName; label: string; icon: (p: IconProps) => ReactNode };
+type RouteItem = {
+  route: DrawerRouteName;
+  label: ParseKeys<'navigation'>;
+  icon: (p: IconProps) => ReactNode;
+};
 
 const MAIN_ITEMS: RouteItem[] = [
   {

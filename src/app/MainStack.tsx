@@ -8,7 +8,7 @@ import { preloadWhenIdle } from './lazy/lazyScreen';
 import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
-import { PermissionsModal } from '../state/PermissionsModal';
+import { PermissionsModal } from './PermissionsModal';
 import { useParentProfile } from '../api/dataHooks';
 import { useKeepCheckInCodes } from '../screens/qrcode/useSavedCheckInCodes';
 import { screenErrorLayout } from './ScreenErrorBoundary';

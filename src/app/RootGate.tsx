@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { SessionDataScope } from '../api/SessionDataScope';
-import { Loader } from '../screens/account/Loader';
+import { Loader } from './Loader';
 import { UpdateNeeded } from '../screens/account/UpdateNeeded';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { AuthScreen } from './AuthScreen';

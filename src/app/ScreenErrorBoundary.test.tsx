@@ -31,7 +31,7 @@ it('a screen that fails shows the error view under a working header, and draws a
   const Other = () => <Text>Other screen</Text>;
   renderWithProviders(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenLayout={screenErrorLayout}>
+      <Stack.Navigator screenLayout={screenErrorLayout} screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="Feed" component={Fragile} options={{ title: 'Feed title' }} />
         <Stack.Screen name="Other" component={Other} />
       </Stack.Navigator>

@@ -6,9 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { MainStackParamList } from './navigationTypes';
-
-export type RootParamList = MainStackParamList;
+import type { RootParamList } from './navigationTypes';
 
 // Links opened on a phone: "zedivodire://gallery" is the gallery's "/gallery".
 export const APP_URL_PREFIXES = ['zedivodire://'];

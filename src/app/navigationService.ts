@@ -1,21 +1,31 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DrawerActions,
   StackActions,
-  type ParamListBase,
 } from '@react-navigation/native';
+
+import type { RootParamList } from './navigationTypes';
 
 // A handle on the navigation container for code outside the screens. Every call does nothing
 // until the container has mounted.
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-type Params = Record<string, unknown> | undefined;
+type RouteName = keyof RootParamList;
 
-export function navigate(name: string, params?: Params): void {
-  if (navigationRef.isReady()) navigationRef.navigate(name, params);
+/** A route with its parameters, which may be left out only where the route takes none. */
+type RouteArgs<Name extends RouteName> = undefined extends RootParamList[Name]
+  ? [name: Name, params?: RootParamList[Name]]
+  : [name: Name, params: RootParamList[Name]];
+
+// A drawer place or a viewer is reached through its parents: navigate('Drawer', { screen: ... }).
+export function navigate<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-export function push(name: string, params?: Params): void {
+// push, openDrawer and toggleDrawer have no caller yet: they complete the service for code outside
+// the screens (a notification opening a place, say), as navigate does for the header's QR button.
+export function push<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useUserProfileStore } from '../state/useUserProfileStore';
-import { AudioManager } from '../utils/AudioManager';
+import { AudioManager } from '../services/AudioManager';
 import { useStopAudioWhenSessionEnds } from './useStopAudioWhenSessionEnds';
 
 const initial = useUserProfileStore.getState();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useUserProfileStore } from '../state/useUserProfileStore';
-import { AudioManager } from '../utils/AudioManager';
+import { AudioManager } from '../services/AudioManager';
 
 /**
  * Playback outlives the screen that started it, but not the session: a clip from one parent's

@@ -12,7 +12,10 @@ type SelectLanguageModalProps = {
   onDismiss: () => void;
 };
 
-/** A language list in a modal; restarts only when the choice turns the layout direction. */
+/**
+ * A language list in a modal; restarts only when the choice turns the layout direction. No screen
+ * opens it yet: the kit offers it to any screen that needs a language choice outside Settings.
+ */
 export function SelectLanguageModal({ isVisible, onDismiss }: SelectLanguageModalProps) {
   return (
     <Portal>

@@ -9,6 +9,12 @@ import { changeLanguage, getCurrentLanguage, i18n, i18nReady } from './index';
 
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 
+// These cases probe the run-time lookup with keys and namespaces the typed tables do not hold
+// (fixture tables, missing keys), so they look up through an untyped view of it.
+type AnyLookup = (key: string, values?: object) => string;
+const lookupIn = (instance: typeof i18n, ns: string) =>
+  instance.getFixedT(null, ns as 'common') as unknown as AnyLookup;
+
 beforeAll(() => i18nReady);
 
 afterEach(async () => {
@@ -41,7 +47,7 @@ describe('lookup order', () => {
     ['d', 'en common'],
     ['e', 'e'],
   ])('%s in feed resolves to %s', (key, expected) => {
-    expect(fixture.getFixedT(null, 'feed')(key)).toBe(expected);
+    expect(lookupIn(fixture, 'feed')(key)).toBe(expected);
   });
 });
 
@@ -74,7 +80,7 @@ describe('the string tables through the lookup', () => {
     ['en', 'common', 'file_saved_desc', { filePath: path }, `You can find it in: ${path}`],
   ])('%s %s:%s %j reads %j', async (lng, ns, key, values, expected) => {
     await changeLanguage(lng);
-    expect(i18n.getFixedT(null, ns)(key, values)).toBe(expected);
+    expect(lookupIn(i18n, ns)(key, values)).toBe(expected);
   });
 });
 

@@ -16,7 +16,6 @@ import { changeLanguage, i18n } from './index';
 import { SelectLanguageModal } from './SelectLanguageModal';
 import { scriptedBackend } from '../test/scriptedBackend';
 
-jest.mock('../api', () => jest.requireActual('../test/ownApiClients').apiModuleWithOwnClients());
 jest.mock('../platform/layoutDirection', () => ({
   isLayoutRTL: () => false,
   forceLayoutDirection: jest.fn(),

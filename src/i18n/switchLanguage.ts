@@ -1,4 +1,4 @@
-import { authApiClient, getLanguageUrl } from '../api';
+import { setLanguage } from '../api';
 import { restartApp } from '../platform/appRestart';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { forceLayoutDirection } from '../platform/layoutDirection';
@@ -25,10 +25,10 @@ export async function switchLanguageFromSettings(code: string): Promise<void> {
   const session = sessionGeneration();
   try {
     await changeLanguage(code);
-    await authApiClient.post(getLanguageUrl(), { lang: code });
   } catch {
     return;
   }
+  if (!(await setLanguage(code)).ok) return;
   // A parent who signed out meanwhile has no say in how the app starts for the next one.
   if (!isCurrentSession(session)) return;
   await restartIn(code, rtl).catch(() => undefined);

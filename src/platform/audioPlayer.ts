@@ -100,5 +100,6 @@ function createAudioPlayer(): AudioPlayerHandle {
   };
 }
 
+// Holds this module to the adapter's shape; callers import createAudioPlayer itself.
 export const audioPlayerAdapter = { createAudioPlayer } satisfies AudioPlayerAdapter;
 export { createAudioPlayer };

@@ -1,8 +1,9 @@
-import type { SharedTransitionAdapter } from './sharedTransition.types';
+import type { SharedElementMark, SharedTransitionAdapter } from './sharedTransition.types';
 
 // On devices the stack itself carries tagged elements (or simply fades); nothing to add here.
 export const sharedTransitionAdapter = {
   openWithSharedElement: (_tag, open) => open(),
+  sharedElementMark: (_tag: string): SharedElementMark => ({}),
 } satisfies SharedTransitionAdapter;
 
-export const { openWithSharedElement } = sharedTransitionAdapter;
+export const { openWithSharedElement, sharedElementMark } = sharedTransitionAdapter;

@@ -4,4 +4,9 @@ export type SharedTransitionAdapter = {
    * the element with the same tag on the screen it opens, where the platform can do that.
    */
   openWithSharedElement(tag: string, open: () => void): void;
+  /** Props that mark a view as the element tagged `tag`, for the platform to find it by. */
+  sharedElementMark(tag: string): SharedElementMark;
 };
+
+/** react-native-web writes `dataSet` as `data-*` attributes; devices ignore it. */
+export type SharedElementMark = { dataSet?: { sharedTag: string } };

@@ -9,9 +9,9 @@ type ViewTransitionDocument = Document & {
 // One element moves at a time, so one name serves every tag.
 const TRANSITION_NAME = 'shared-element';
 
-/** The tagged elements in the page, as the shared-element wrapper marks them. */
+/** The tagged elements in the page, as `sharedElementMark` marks them. */
 function tagged(tag: string): HTMLElement[] {
-  const selector = `[data-testid="shared-${CSS.escape(tag)}"]`;
+  const selector = `[data-shared-tag="${CSS.escape(tag)}"]`;
   return Array.from(document.querySelectorAll<HTMLElement>(selector));
 }
 
@@ -43,6 +43,8 @@ export const sharedTransitionAdapter = {
     });
     transition.finished.finally(() => name(target, '')).catch(() => undefined);
   },
+  // Written as data-shared-tag, an attribute of its own: test ids are for tests.
+  sharedElementMark: (tag) => ({ dataSet: { sharedTag: tag } }),
 } satisfies SharedTransitionAdapter;
 
-export const { openWithSharedElement } = sharedTransitionAdapter;
+export const { openWithSharedElement, sharedElementMark } = sharedTransitionAdapter;

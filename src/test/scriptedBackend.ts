@@ -1,4 +1,4 @@
-import { apiClient, authApiClient } from '../api';
+import { apiClient, authApiClient } from '../api/clients';
 import { i18nReady } from '../i18n';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 

@@ -23,7 +23,10 @@ export function getPlayableAddress(record: MediaRecord): string | undefined {
   return record.video ?? undefined;
 }
 
-/** A record is a video when it has something to play; otherwise it is a picture. */
+/**
+ * A record is a video when it has something to play; otherwise it is a picture. No caller yet: the
+ * screens ask getPlayableAddress, which also gives the address.
+ */
 export function isVideoRecord(record: MediaRecord): boolean {
   return !!getPlayableAddress(record);
 }

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-import { Loader } from '../../screens/account/Loader';
+import { Loader } from '../Loader';
 import { UnexpectedError } from '../../ui/components';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {

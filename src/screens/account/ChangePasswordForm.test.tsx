@@ -10,9 +10,6 @@ import { renderWithProviders } from '../../test/render';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { scriptedBackend } from '../../test/scriptedBackend';
 
-jest.mock('../../api', () =>
-  jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
-);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const CHANGE = '/api/auth/change-password';

@@ -65,7 +65,7 @@ describe('ChildPicker', () => {
     const navigationRef = createNavigationContainerRef();
     renderWithProviders(
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Picker" component={ChildPicker} />
           <Stack.Screen name="Elsewhere" component={Elsewhere} />
         </Stack.Navigator>

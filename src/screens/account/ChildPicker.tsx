@@ -5,7 +5,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useParentProfile } from '../../api/dataHooks';
-import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { Card, Decorator, ProgressiveImage, Spacer } from '../../ui/components';

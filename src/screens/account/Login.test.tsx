@@ -10,12 +10,6 @@ import { renderWithProviders } from '../../test/render';
 import { Login } from './Login';
 import { scriptedBackend } from '../../test/scriptedBackend';
 
-// The screen's clients, built by the api layer's own factories; the scripted backend points them
-// at its local server once it listens.
-jest.mock('../../api', () =>
-  jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
-);
-
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );

@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -34,6 +35,9 @@ export function Login() {
     defaultValues: EMPTY_FORM,
   });
 
+  // The schema's messages are keys of the common table, but a failed rule hands them over as text.
+  const formatError = (message: string) => t(message as ParseKeys);
+
   // Not blocked while busy: every press starts its own sign-in.
   const onLogin = () => {
     void handleSubmit(signIn)();
@@ -61,7 +65,7 @@ export function Login() {
           <FormTextField
             control={control}
             name="email"
-            formatError={t}
+            formatError={formatError}
             errorTestID="login-email-error"
             mode="outlined"
             dense
@@ -81,7 +85,7 @@ export function Login() {
             control={control}
             name="password"
             inputRef={passwordRef}
-            formatError={t}
+            formatError={formatError}
             errorTestID="login-password-error"
             mode="outlined"
             dense

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { authApiClient, getChangeUserPasswordUrl } from '../../api';
+import { changePassword as sendPasswordChange } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { isCurrentSession, sessionGeneration } from '../../state/session';
 import type { ChangePasswordFormValues } from './changePasswordFormValidationSchema';
@@ -20,20 +20,15 @@ export function useChangePassword() {
       const session = sessionGeneration();
       setErrorText('');
       setBusy(true);
-      try {
-        const { status } = await authApiClient.post(getChangeUserPasswordUrl(), {
-          newPassword,
-          oldPassword,
-        });
-        // An answer for a parent who has signed out since is nobody's business on this screen.
-        if (!isCurrentSession(session)) return;
-        if (status === 201) showAlert(t('change_password_success'));
-        else setErrorText(CHANGE_PASSWORD_FAILED);
-      } catch {
+      const outcome = await sendPasswordChange({ oldPassword, newPassword });
+      if (!outcome.ok) {
         setErrorText(CHANGE_PASSWORD_FAILED);
-      } finally {
-        setBusy(false);
+      } else if (isCurrentSession(session)) {
+        // An answer for a parent who has signed out since is nobody's business on this screen.
+        if (outcome.value === 'changed') showAlert(t('change_password_success'));
+        else setErrorText(CHANGE_PASSWORD_FAILED);
       }
+      setBusy(false);
     },
     [t],
   );

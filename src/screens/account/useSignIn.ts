@@ -1,26 +1,17 @@
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
-  apiClient,
-  authApiClient,
-  describeHttpError,
-  getLoginUrl,
-  getProfileUrl,
+  fetchProfile,
+  profileLanguage,
+  signIn as sendSignIn,
   toHttpFailure,
-  type ParentProfile,
+  type HttpFailure,
 } from '../../api';
 import { changeLanguage } from '../../i18n';
 import { isCurrentSession, sessionGeneration, startSession } from '../../state/session';
 import type { LoginFormValues } from './loginFormValidationSchema';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** A sign-in that ended before any token was stored; its text is ready to show. */
-class SignInRefused extends Error {}
 
 export type SignIn = {
   busy: boolean;
@@ -50,7 +41,7 @@ export function useSignIn(): SignIn {
   }, []);
 
   const signIn = useCallback(
-    async ({ email, password }: LoginFormValues) => {
+    async (credentials: LoginFormValues) => {
       const show = (update: () => void) => {
         if (mounted.current) update();
       };
@@ -58,41 +49,11 @@ export function useSignIn(): SignIn {
         setErrorText('');
         setBusy(true);
       });
-
-      const secrets: string[] = [];
-      try {
-        const { data } = await apiClient.post<unknown>(getLoginUrl(), { email, password });
-        if (isRecord(data) && 'message' in data) {
-          throw new SignInRefused(refusalText(data.message) ?? t('wrong_credentials'));
-        }
-        const accessToken = isRecord(data) ? data.accessToken : undefined;
-        const refreshToken = isRecord(data) ? data.refreshToken : undefined;
-        // Storing half a session, or the text "undefined" as a token, would only fail later.
-        if (!isToken(accessToken) || !isToken(refreshToken)) {
-          throw new SignInRefused(t('something_goes_wrong'));
-        }
-        secrets.push(accessToken, refreshToken);
-
-        try {
-          await startSession({ accessToken, refreshToken });
-        } catch {
-          throw new SignInRefused(t('something_goes_wrong'));
-        }
-        const session = sessionGeneration();
-
-        // The access token is stored by now, so this request carries it.
-        const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
-          getProfileUrl(),
-        );
-        // A parent who signed out meanwhile takes their language along; the next one keeps theirs.
-        if (!isCurrentSession(session)) return;
-        await changeLanguage(isRecord(profile) ? stringOrUndefined(profile.lang) : undefined);
-      } catch (failure) {
-        const text = failureText(failure, secrets, t);
-        show(() => setErrorText(text));
-      } finally {
-        show(() => setBusy(false));
-      }
+      const text = await signInText(credentials, t);
+      show(() => {
+        if (text !== undefined) setErrorText(text);
+        setBusy(false);
+      });
     },
     [t],
   );
@@ -100,21 +61,44 @@ export function useSignIn(): SignIn {
   return { busy, errorText, signIn };
 }
 
-function stringOrUndefined(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+/** Runs the sequence; resolves with the line to show, undefined when all went well. */
+async function signInText(
+  { email, password }: LoginFormValues,
+  t: TFunction,
+): Promise<string | undefined> {
+  const login = await sendSignIn({ email, password });
+  if (!login.ok) return failureText(login.failure, [], t);
+  const answer = login.value;
+  if (answer.kind === 'refused') return answer.message ?? t('wrong_credentials');
+  // Storing half a session, or the text "undefined" as a token, would only fail later.
+  if (answer.kind === 'incomplete') return t('something_goes_wrong');
 
-/** The backend's refusal text as it sent it; undefined when there is no text to show. */
-function refusalText(message: unknown): string | undefined {
-  if (typeof message === 'string' && message !== '') return message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  const { accessToken, refreshToken } = answer;
+  const secrets = [accessToken, refreshToken];
+  try {
+    await startSession({ accessToken, refreshToken });
+  } catch {
+    return t('something_goes_wrong');
+  }
+  const session = sessionGeneration();
+
+  // The access token is stored by now, so this request carries it.
+  const profile = await fetchProfile();
+  if (!profile.ok) return failureText(profile.failure, secrets, t);
+  // A parent who signed out meanwhile takes their language along; the next one keeps theirs.
+  if (!isCurrentSession(session)) return undefined;
+  try {
+    await changeLanguage(profileLanguage(profile.value));
+  } catch (failure) {
+    return failureText(toHttpFailure(failure), secrets, t);
+  }
   return undefined;
 }
 
-function failureText(failure: unknown, secrets: string[], t: (key: string) => string): string {
-  if (failure instanceof SignInRefused) return failure.message;
-  if (toHttpFailure(failure).kind === 'unauthorized') return t('wrong_credentials');
-  const text = describeHttpError(failure);
+function failureText(failure: HttpFailure, secrets: string[], t: TFunction): string {
+  if (failure.kind === 'unauthorized') return t('wrong_credentials');
   // Storage and language failures are worded by their own libraries; none may echo a token.
-  return secrets.some((secret) => text.includes(secret)) ? t('something_goes_wrong') : text;
+  return secrets.some((secret) => failure.message.includes(secret))
+    ? t('something_goes_wrong')
+    : failure.message;
 }

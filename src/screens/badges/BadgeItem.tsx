@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { BadgeItemParams } from '../../app/navigationTypes';
+import type { BadgeItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { skillItemTag } from '../../app/sharedElementTags';
 import { shareImage } from '../../platform/share';
 import { captureJpegBase64 } from '../../platform/viewCapture';
@@ -12,15 +12,17 @@ import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
 
-type CardRoute = RouteProp<{ BadgeItem: Partial<BadgeItemParams> | undefined }, 'BadgeItem'>;
+type Props = ViewerScreenProps<'BadgeItem'>;
 
 const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
 /** One badge large, shared as a picture of its card. */
 export function BadgeItem() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const badge = useRoute<CardRoute>().params?.badge;
+  const navigation = useNavigation<Props['navigation']>();
+  // Read defensively: a route opened without its badge shows an empty card, not a crash.
+  const params: Partial<BadgeItemParams> | undefined = useRoute<Props['route']>().params;
+  const badge = params?.badge;
   const card = useRef<View>(null);
   const [sharing, setSharing] = useState(false);
 

@@ -12,8 +12,8 @@ import {
 
 import { useChildBadges } from '../../api/dataHooks';
 import type { BadgeRecord } from '../../api/records';
-import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';

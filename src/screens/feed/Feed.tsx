@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import type { FeedEntry } from '../../api/records';
-import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';

@@ -7,9 +7,9 @@ import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getValidDate } from '../../utils';
-import { Header } from './entries/Header';
-import { FeedEntryBodyView } from './FeedEntryBodyView';
-import { feedEntryView } from './feedEntryView';
+import { EntryHeader } from './entries/EntryHeader';
+import { FeedEntryBody } from './FeedEntryBody';
+import { describeFeedEntry } from './describeFeedEntry';
 
 type FeedRowProps = {
   entry: FeedEntry;
@@ -38,7 +38,7 @@ export const FeedRow = memo(function FeedRow({
   // Only neighbours are compared: a day that comes back later in the feed gets a line again.
   const showDay = isFirst || !previous || getValidDate(previous.date) !== day;
   const time = localTime(entry.date);
-  const { text, body } = feedEntryView(entry, { t, child: childName, time });
+  const { text, body } = describeFeedEntry(entry, { t, child: childName, time });
   const employee = entry.employee;
 
   return (
@@ -55,14 +55,14 @@ export const FeedRow = memo(function FeedRow({
       ) : null}
       <Spacer />
       <Card>
-        <Header
+        <EntryHeader
           uri={employee?.image ?? ''}
           text={text}
           firstName={employee?.firstName ?? ''}
           lastName={employee?.lastName ?? ''}
           time={time}
         />
-        {body ? <FeedEntryBodyView body={body} /> : null}
+        {body ? <FeedEntryBody body={body} /> : null}
       </Card>
       <Spacer />
     </View>

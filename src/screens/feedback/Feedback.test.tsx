@@ -12,9 +12,6 @@ import { renderWithProviders } from '../../test/render';
 import { Feedback } from './Feedback';
 import { scriptedBackend } from '../../test/scriptedBackend';
 
-jest.mock('../../api', () =>
-  jest.requireActual('../../test/ownApiClients').apiModuleWithOwnClients(),
-);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickPhotoFromLibrary: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({

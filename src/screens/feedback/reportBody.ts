@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RecordId } from '../../api';
+import type { RecordId, ReportBody } from '../../api';
 import type { FeedbackFormValues } from './feedbackFormValidationSchema';
 
 /** The platform word the centre reads in a report's title; the browser build says so. */
@@ -8,12 +8,6 @@ export type ReportDevice = 'android' | 'ios' | 'web';
 
 export const REPORT_DEVICE: ReportDevice =
   Platform.OS === 'android' ? 'android' : Platform.OS === 'web' ? 'web' : 'ios';
-
-export type ReportBody = {
-  title: string;
-  body: string;
-  image?: { content: string; type: string; name: string };
-};
 
 /** Subject, a space, then " device: …" with its own space: two blanks before "device". */
 export function reportTitle(subject: string, device: ReportDevice, userId: RecordId | undefined) {

@@ -1,21 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  authApiClient,
-  getProfileUrl,
-  getSlackMessageUrl,
-  toHttpFailure,
-  type ParentProfile,
-} from '../../api';
+import { fetchProfile, sendReport, type HttpFailure } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { isCurrentSession, sessionGeneration } from '../../state/session';
 import type { FeedbackFormValues } from './feedbackFormValidationSchema';
 import { buildReportBody, REPORT_DEVICE } from './reportBody';
 
 /** The alert's text for a failed send: the failure's own words, never its request. */
-export function failureDetails(failure: unknown): string {
-  const { message, name, code } = toHttpFailure(failure);
+export function failureDetails({ message, name, code }: HttpFailure): string {
   return 'Error: ' + JSON.stringify({ message, name, code: code ?? null });
 }
 
@@ -33,25 +26,19 @@ export function useSendReport() {
       // sent under the next one's token nor answered over the next one's screens.
       const session = sessionGeneration();
       setSending(true);
-      try {
-        const { data: profile } = await authApiClient.get<ParentProfile | undefined>(
-          getProfileUrl(),
-        );
-        if (!isCurrentSession(session)) return false;
-        await authApiClient.post(
-          getSlackMessageUrl(),
-          buildReportBody(values, REPORT_DEVICE, profile?.id),
-        );
-        setSending(false);
-        if (!isCurrentSession(session)) return false;
-        showAlert(t('report_success.title'), t('report_success.desc'));
-        return true;
-      } catch (failure) {
-        setSending(false);
-        if (isCurrentSession(session))
-          showAlert(t('something_goes_wrong'), failureDetails(failure));
+      const profile = await fetchProfile();
+      if (profile.ok && !isCurrentSession(session)) return false;
+      const sent = profile.ok
+        ? await sendReport(buildReportBody(values, REPORT_DEVICE, profile.value?.id))
+        : profile;
+      setSending(false);
+      if (!isCurrentSession(session)) return false;
+      if (!sent.ok) {
+        showAlert(t('something_goes_wrong'), failureDetails(sent.failure));
         return false;
       }
+      showAlert(t('report_success.title'), t('report_success.desc'));
+      return true;
     },
     [t],
   );

@@ -5,7 +5,7 @@ import { savePhotoToAlbum } from '../../platform/photoLibrary';
 import { requestPhotoLibraryPermission } from '../../platform/permissions';
 import { shareImage } from '../../platform/share';
 import { deleteTempFile, downloadToTemp, readAsBase64 } from '../../platform/tempFiles';
-import { PermissionsModal } from '../../state/PermissionsModal';
+import { PermissionsModal } from '../../app/PermissionsModal';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';

@@ -1,11 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import type { GalleryItemParams } from '../../app/navigationTypes';
+import type { GalleryItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { showAlert } from '../../platform/alert';
 import { Permissions } from '../../state/Permissions';
@@ -15,10 +15,7 @@ import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Size } from '../../ui/theme';
 import { describeSaveFailure, saveRemotePicture, shareRemotePicture } from './pictureActions';
 
-type ViewerRoute = RouteProp<
-  { GalleryItem: Partial<GalleryItemParams> | undefined },
-  'GalleryItem'
->;
+type Props = ViewerScreenProps<'GalleryItem'>;
 
 // Fixed English, as the system's own failure texts are.
 const SAVE_FAILED_TITLE = 'There was an issue';
@@ -26,8 +23,9 @@ const SAVE_FAILED_TITLE = 'There was an issue';
 /** One photo large, to zoom, share or save into the photo library. */
 export function GalleryItem() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<ViewerRoute>();
+  const navigation = useNavigation<Props['navigation']>();
+  // Read defensively: a route opened without its parameters shows an empty viewer, not a crash.
+  const params: Partial<GalleryItemParams> | undefined = useRoute<Props['route']>().params;
   const imgLink = params?.imgLink ?? '';
   const imgId = params?.imgId ?? imgLink;
   const setPermission = usePermissionsModalStore((s) => s.setPermission);

@@ -15,8 +15,8 @@ import {
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
-import { useFetchAgainWhenShown } from '../../api/useFetchAgainWhenShown';
-import { usePullToRefresh } from '../../api/usePullToRefresh';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
@@ -26,6 +26,7 @@ import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGridItem } from './GalleryGridItem';
 import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
+import { SaveAllBar } from './saveAll/SaveAllBar';
 
 type Navigation = StackNavigationProp<GalleryStackParamList, 'GalleryList'>;
 
@@ -76,6 +77,7 @@ export function GalleryList() {
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
       <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+      <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />

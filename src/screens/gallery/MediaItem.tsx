@@ -1,22 +1,23 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MediaItemParams } from '../../app/navigationTypes';
+import type { MediaItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { BackIcon } from '../../ui/components';
 import { Colors, Size } from '../../ui/theme';
 import { useVideoResizeMode } from './useVideoResizeMode';
 
-type PlayerRoute = RouteProp<{ MediaItem: Partial<MediaItemParams> | undefined }, 'MediaItem'>;
+type Props = ViewerScreenProps<'MediaItem'>;
 
 /** One video over the whole window, drawn in the overlay layer above the headers. */
 export function MediaItem() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<PlayerRoute>();
+  const navigation = useNavigation<Props['navigation']>();
+  // Read defensively: a route opened without its parameters shows an empty player, not a crash.
+  const params: Partial<MediaItemParams> | undefined = useRoute<Props['route']>().params;
   const videoLink = params?.videoLink ?? '';
   const resizeMode = useVideoResizeMode(params?.imgLink);
   const focused = useIsFocused();

@@ -62,6 +62,19 @@ export const common: ArabicCommonTable = {
   refresh: 'تحديث',
   saved_copy: 'نسخة محفوظة: تظهر ما دام لا يوجد اتصال',
   start_again: 'البدء من جديد',
+  save_all: {
+    button: 'حفظ كل الصور',
+    progress_label: 'جارٍ حفظ الصور',
+    progress: '{{done}} من {{total}}',
+    cancel: 'إلغاء',
+    done_title: 'تم حفظ الصور',
+    done_desc: 'تم الحفظ: {{saved}}. فشل: {{failed}}.',
+    skipped_desc: 'موجودة في الألبوم من حفظ سابق: {{skipped}}.',
+    cancelled_title: 'تم إيقاف الحفظ',
+    cancelled_desc:
+      'الصور التي حُفظت حتى الآن باقية. تم الحفظ: {{saved}}. فشل: {{failed}}. لم تُحفظ: {{left}}.',
+    failed_title: 'تعذّر حفظ الصور',
+  },
   a11y: {
     logo: 'Tavilu',
     show_password: 'إظهار كلمة المرور',

@@ -60,6 +60,19 @@ export const common = {
   refresh: 'Refresh',
   saved_copy: 'Saved copy: shown while there is no connection',
   start_again: 'Start again',
+  save_all: {
+    button: 'Save all photos',
+    progress_label: 'Saving photos',
+    progress: '{{done}} of {{total}}',
+    cancel: 'Cancel',
+    done_title: 'Photos saved',
+    done_desc: 'Saved: {{saved}}. Failed: {{failed}}.',
+    skipped_desc: 'Already in the album from an earlier save: {{skipped}}.',
+    cancelled_title: 'Saving stopped',
+    cancelled_desc:
+      'The photos saved so far are kept. Saved: {{saved}}. Failed: {{failed}}. Not saved: {{left}}.',
+    failed_title: 'The photos could not be saved',
+  },
   a11y: {
     logo: 'Tavilu',
     show_password: 'Show password',

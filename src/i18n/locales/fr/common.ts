@@ -64,6 +64,19 @@ export const common: CommonTable = {
   refresh: 'Actualiser',
   saved_copy: 'Copie enregistrée : affichée tant qu’il n’y a pas de connexion',
   start_again: 'Recommencer',
+  save_all: {
+    button: 'Enregistrer toutes les photos',
+    progress_label: 'Enregistrement des photos',
+    progress: '{{done}} sur {{total}}',
+    cancel: 'Annuler',
+    done_title: 'Photos enregistrées',
+    done_desc: 'Enregistrées : {{saved}}. Échecs : {{failed}}.',
+    skipped_desc: 'Déjà dans l’album depuis un enregistrement précédent : {{skipped}}.',
+    cancelled_title: 'Enregistrement arrêté',
+    cancelled_desc:
+      'Les photos déjà enregistrées sont conservées. Enregistrées : {{saved}}. Échecs : {{failed}}. Non enregistrées : {{left}}.',
+    failed_title: 'Les photos n’ont pas pu être enregistrées',
+  },
   a11y: {
     logo: 'Tavilu',
     show_password: 'Afficher le mot de passe',

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { Badge } from './Badge';
-import { DayLog } from './DayLog';
-import { Header } from './Header';
-import { Image } from './Image';
-import { Video } from './Video';
+import { BadgeEntry } from './BadgeEntry';
+import { DayLogEntry } from './DayLogEntry';
+import { EntryHeader } from './EntryHeader';
+import { ImageEntry } from './ImageEntry';
+import { VideoEntry } from './VideoEntry';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -23,9 +23,9 @@ const author = {
   time: '08:15',
 };
 
-describe('Header', () => {
+describe('EntryHeader', () => {
   it('shows the author row, then the text after a gap', () => {
-    renderWithProviders(<Header {...author} text="Hello" />);
+    renderWithProviders(<EntryHeader {...author} text="Hello" />);
     expect(screen.getByText('Sarah')).toBeTruthy();
     expect(screen.getByText('Johnson')).toBeTruthy();
     expect(screen.getByTestId('entry-time').props.children).toBe('08:15');
@@ -36,7 +36,7 @@ describe('Header', () => {
     ['no avatar', { uri: '' }],
     ['no first name', { firstName: '' }],
   ])('draws no author row, name or time with %s, but keeps the text', (_, change) => {
-    renderWithProviders(<Header {...author} {...change} text="Hello" />);
+    renderWithProviders(<EntryHeader {...author} {...change} text="Hello" />);
     expect(screen.queryByTestId('entry-author')).toBeNull();
     expect(screen.queryByText('Johnson')).toBeNull();
     expect(screen.queryByTestId('entry-time')).toBeNull();
@@ -45,7 +45,7 @@ describe('Header', () => {
   });
 
   it('leaves out an empty text and an empty time', () => {
-    renderWithProviders(<Header {...author} time="" text="" />);
+    renderWithProviders(<EntryHeader {...author} time="" text="" />);
     expect(screen.getByTestId('entry-author')).toBeTruthy();
     expect(screen.queryByTestId('entry-text')).toBeNull();
     expect(screen.queryByTestId('entry-time')).toBeNull();
@@ -55,7 +55,7 @@ describe('Header', () => {
 describe('the tappable bodies', () => {
   it('a badge opens its detail with the whole record, tagged skill.<id>.item', () => {
     const badge = { id: 7, image: 'http://m/b.png', title: 'Helper', description: 'Tidied up' };
-    renderWithProviders(<Badge badge={badge} />);
+    renderWithProviders(<BadgeEntry badge={badge} />);
     expect(screen.getByTestId('shared-skill.7.item')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Helper' }));
     expect(mockNavigate).toHaveBeenCalledWith('BadgeItem', { badge });
@@ -63,14 +63,14 @@ describe('the tappable bodies', () => {
 
   it('a photo opens the image viewer with its address as link and id', () => {
     const uri = 'http://m/p.jpg';
-    renderWithProviders(<Image uri={uri} imgId={uri} />);
+    renderWithProviders(<ImageEntry uri={uri} imgId={uri} />);
     expect(screen.getByTestId(`shared-gallery.${uri}.item`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('entry-image'));
     expect(mockNavigate).toHaveBeenCalledWith('GalleryItem', { imgLink: uri, imgId: uri });
   });
 
   it('a video opens the player with its address and poster, under a veil at 0.4', async () => {
-    renderWithProviders(<Video videoUri="http://m/s.m3u8" imgUri="http://m/poster.jpg" />);
+    renderWithProviders(<VideoEntry videoUri="http://m/s.m3u8" imgUri="http://m/poster.jpg" />);
     // Let the icon font settle.
     await act(async () => undefined);
     expect(StyleSheet.flatten(screen.getByTestId('entry-video-veil').props.style).opacity).toBe(
@@ -85,7 +85,7 @@ describe('the tappable bodies', () => {
   });
 
   it('a day log without a picture draws nothing', () => {
-    renderWithProviders(<DayLog uri="" />);
+    renderWithProviders(<DayLogEntry uri="" />);
     expect(screen.queryByTestId('progressive-image')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressiveImage, Spacer } from '../../../ui/components';
 import { Colors, Font, Size } from '../../../ui/theme';
 
-type HeaderProps = {
+type EntryHeaderProps = {
   uri: string;
   text: string;
   firstName: string;
@@ -14,7 +14,7 @@ type HeaderProps = {
 const AVATAR = 50;
 
 /** The author row (avatar, name, time) and the text line of a feed card. */
-export function Header({ uri, text, firstName, lastName, time }: HeaderProps) {
+export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeaderProps) {
   // Without an avatar there is no author row at all, name and time included.
   const showAuthor = uri !== '' && firstName !== '';
   return (

@@ -10,7 +10,7 @@ import { Permissions } from '../../../state/Permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { Colors, Font, Size } from '../../../ui/theme';
 
-type FileProps = {
+type FileEntryProps = {
   downloadLink: string;
   text: string;
   downloadText: string;
@@ -20,7 +20,7 @@ const isNoAppForType = (error: unknown) =>
   error instanceof Error && error.message === NO_APP_FOR_TYPE;
 
 /** A sentence and a link that saves the file where the parent finds it, then opens it. */
-export function File({ downloadLink, text, downloadText }: FileProps) {
+export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) {
   const { t } = useTranslation('common');
   const setPermission = usePermissionsModalStore((s) => s.setPermission);
   const [busy, setBusy] = useState(false);

@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { openAppSettings } from '../platform/permissions';
 import { renderWithProviders } from '../test/render';
-import { Permissions, type PermissionKind } from './Permissions';
+import { Permissions, type PermissionKind } from '../state/Permissions';
 import { PermissionsModal } from './PermissionsModal';
-import { usePermissionsModalStore } from './usePermissionsModalStore';
+import { usePermissionsModalStore } from '../state/usePermissionsModalStore';
 
 jest.mock('../platform/permissions', () => ({
   requestPhotoLibraryPermission: jest.fn(),

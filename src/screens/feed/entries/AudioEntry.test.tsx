@@ -6,8 +6,8 @@ import {
   type AudioProgress,
 } from '../../../platform/audioPlayer';
 import { renderWithProviders } from '../../../test/render';
-import { AudioManager } from '../../../utils';
-import { Audio } from './Audio';
+import { AudioManager } from '../../../services/AudioManager';
+import { AudioEntry } from './AudioEntry';
 
 jest.mock('../../../platform/audioPlayer', () => ({ createAudioPlayer: jest.fn() }));
 
@@ -50,8 +50,8 @@ const B = 'http://m/b.mp3';
 function renderTwo() {
   renderWithProviders(
     <>
-      <Audio audioLink={A} />
-      <Audio audioLink={B} />
+      <AudioEntry audioLink={A} />
+      <AudioEntry audioLink={B} />
     </>,
   );
 }
@@ -65,9 +65,9 @@ const press = async (label: string, index: number) => {
 const progress = (player: number, position: number, duration: number) =>
   act(() => players[player].progress(position, duration));
 
-describe('the Audio entry', () => {
+describe('AudioEntry', () => {
   it('draws nothing without a link', () => {
-    renderWithProviders(<Audio audioLink="" />);
+    renderWithProviders(<AudioEntry audioLink="" />);
     expect(screen.queryByTestId('entry-audio')).toBeNull();
   });
 
@@ -107,12 +107,12 @@ describe('the Audio entry', () => {
   });
 
   it('plays on after the entry is gone; a new entry starts with the first display', async () => {
-    const view = renderWithProviders(<Audio audioLink={A} />);
+    const view = renderWithProviders(<AudioEntry audioLink={A} />);
     await press('Play', 0);
     view.unmount();
     // Dropped without a warning about updating a gone component.
     progress(0, 1500, 8000);
-    renderWithProviders(<Audio audioLink={A} />);
+    renderWithProviders(<AudioEntry audioLink={A} />);
     expect(times()).toEqual(['00:00:00/--:--:--']);
     // Its clip is still the loaded one: Play continues it and this line follows it.
     await press('Play', 0);
@@ -124,8 +124,8 @@ describe('the Audio entry', () => {
   it('the same clip in two entries: the line of the entry that pressed Play counts', async () => {
     renderWithProviders(
       <>
-        <Audio audioLink={A} />
-        <Audio audioLink={A} />
+        <AudioEntry audioLink={A} />
+        <AudioEntry audioLink={A} />
       </>,
     );
     await press('Play', 0);

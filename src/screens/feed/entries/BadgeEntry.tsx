@@ -13,7 +13,7 @@ import { SharedElement } from '../../../ui/components/SharedElement';
 const SIZE = 120;
 
 /** A badge's round picture; a tap opens the badge detail with the whole record. */
-export function Badge({ badge }: { badge: BadgeRecord }) {
+export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   return (

@@ -12,7 +12,7 @@ import { SharedElement } from '../../../ui/components/SharedElement';
 import { CARD_WIDTH } from './cardWidth';
 
 /** A photo at card width; a tap opens the image viewer. */
-export function Image({ uri, imgId }: { uri: string; imgId: RecordId }) {
+export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   return (

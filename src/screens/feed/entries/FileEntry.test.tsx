@@ -13,7 +13,7 @@ import { requestStoragePermission } from '../../../platform/permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render';
-import { File } from './File';
+import { FileEntry } from './FileEntry';
 
 let mockAndroid = true;
 // A live getter: spreading it into the mock would freeze the value at load time.
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 function renderFile(downloadLink = LINK) {
   renderWithProviders(
-    <File
+    <FileEntry
       downloadLink={downloadLink}
       text="Sarah sent you a new file. Here is the link:"
       downloadText="download file"
@@ -63,7 +63,7 @@ const tapLink = async () => {
 };
 const alerts = () => jest.mocked(showAlert).mock.calls;
 
-describe('the File entry', () => {
+describe('FileEntry', () => {
   it('draws nothing without a link', () => {
     renderFile('');
     expect(screen.queryByTestId('entry-file')).toBeNull();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, SharedStyles } from '../../ui/theme';
+import { Colors, SharedStyles } from '../ui/theme';
 
 export function Loader() {
   return (

@@ -1,6 +1,6 @@
 import { i18n } from '../../i18n';
 import type { FeedEntry } from '../../api/records';
-import { feedEntryView, type FeedEntryView } from './feedEntryView';
+import { describeFeedEntry, type FeedEntryModel } from './describeFeedEntry';
 
 const t = i18n.getFixedT('en', 'feed');
 const context = { t, child: 'Emma', time: '12:05' };
@@ -17,7 +17,7 @@ const PIC = 'https://m/p.jpg';
 const badge = { id: 7, image: 'https://m/b.png', title: 'Helper' };
 
 describe('the kinds table: header text and body of every kind', () => {
-  it.each<[string, Partial<FeedEntry>, FeedEntryView]>([
+  it.each<[string, Partial<FeedEntry>, FeedEntryModel]>([
     ['a message', { type: 0, message: 'Hello' }, { text: 'Hello' }],
     ['a message without text', { type: 0 }, { text: '' }],
     [
@@ -123,11 +123,11 @@ describe('the kinds table: header text and body of every kind', () => {
     ['an unknown type', { type: 30, message: 'Moved group' }, { text: '' }],
     ['a type between the activity range and files', { type: 49, message: 'x' }, { text: '' }],
   ])('%s', (_, fields, view) => {
-    expect(feedEntryView(entry(fields), context)).toEqual(view);
+    expect(describeFeedEntry(entry(fields), context)).toEqual(view);
   });
 
   it('uses an empty name when the child has none', () => {
-    const view = feedEntryView(entry({ type: 50, message: 'calm' }), { ...context, child: '' });
+    const view = describeFeedEntry(entry({ type: 50, message: 'calm' }), { ...context, child: '' });
     expect(view.text).toBe('Today  is calm');
   });
 });

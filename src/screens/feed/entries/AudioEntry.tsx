@@ -4,13 +4,13 @@ import { Button } from 'react-native-paper';
 
 import { Spacer } from '../../../ui/components';
 import { Colors, Font, Size } from '../../../ui/theme';
-import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../utils';
+import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../services/AudioManager';
 
 const START_TIME = '00:00:00';
 const UNKNOWN_DURATION = '--:--:--';
 
 /** A clip with its time line and Play, Pause and Reset; playback goes on without the entry. */
-export function Audio({ audioLink }: { audioLink: string }) {
+export function AudioEntry({ audioLink }: { audioLink: string }) {
   const [playTime, setPlayTime] = useState(START_TIME);
   const [duration, setDuration] = useState(UNKNOWN_DURATION);
   // Notifications for an entry that is no longer drawn are dropped.

@@ -10,7 +10,7 @@ import { Colors } from '../../../ui/theme';
 import { CARD_WIDTH } from './cardWidth';
 
 /** A video's poster under a veil with a play mark; a tap opens the video player. */
-export function Video({ imgUri, videoUri }: { imgUri: string; videoUri: string }) {
+export function VideoEntry({ imgUri, videoUri }: { imgUri: string; videoUri: string }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   return (

@@ -8,8 +8,8 @@ import { useDialogFocus } from '../platform/dialogFocus';
 import { openAppSettings } from '../platform/permissions';
 import { Spacer } from '../ui/components';
 import { Colors, Font, Size, theme } from '../ui/theme';
-import { Permissions, type PermissionKind } from './Permissions';
-import { usePermissionsModalStore } from './usePermissionsModalStore';
+import { Permissions, type PermissionKind } from '../state/Permissions';
+import { usePermissionsModalStore } from '../state/usePermissionsModalStore';
 
 type MessageKey = 'camera' | 'photos' | 'other';
 

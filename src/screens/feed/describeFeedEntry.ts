@@ -1,11 +1,11 @@
-import type { TFunction } from 'i18next';
+import type { ParseKeys, TFunction } from 'i18next';
 
 import type { BadgeRecord, FeedEntry, RecordId } from '../../api/records';
 import { getPlayableAddress } from '../../utils';
 import { feedKindOf, type FeedKind } from './FeedEntryKinds';
 
 /** What a card draws below its header. */
-export type FeedEntryBody =
+export type FeedEntryBodyModel =
   | { kind: 'image'; uri: string; imgId: RecordId }
   | { kind: 'video'; videoUri: string; imgUri: string }
   | { kind: 'badge'; badge: BadgeRecord }
@@ -13,11 +13,11 @@ export type FeedEntryBody =
   | { kind: 'file'; downloadLink: string; text: string; downloadText: string }
   | { kind: 'audio'; audioLink: string };
 
-export type FeedEntryView = { text: string; body?: FeedEntryBody };
+export type FeedEntryModel = { text: string; body?: FeedEntryBodyModel };
 
 export type FeedEntryContext = {
   /** Looks up in the feed namespace. */
-  t: TFunction;
+  t: TFunction<'feed'>;
   /** The child's first name, empty when unknown. */
   child: string;
   /** The entry's local time "HH:mm". */
@@ -27,22 +27,24 @@ export type FeedEntryContext = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Activity codes are the backend's values; an unknown one reads as its key path. */
-function activityText(t: TFunction, value: string, values: Record<string, string>): string {
+function activityText(t: TFunction<'feed'>, value: string, values: Record<string, string>): string {
   const key = `activity.${value}`;
-  const found: unknown = t(key, { ...values, returnObjects: true });
+  // The code comes from the backend, so the key is only known at run time; an unknown one is
+  // handled below.
+  const found: unknown = t(key as ParseKeys<'feed'>, { ...values, returnObjects: true });
   // A code such as "" would otherwise hit the whole activity group.
   return typeof found === 'string' ? found : key;
 }
 
-type KindView = (entry: FeedEntry, context: FeedEntryContext) => FeedEntryView;
+type KindModel = (entry: FeedEntry, context: FeedEntryContext) => FeedEntryModel;
 
-const dayLogBody = (entry: FeedEntry): FeedEntryBody => ({
+const dayLogBody = (entry: FeedEntry): FeedEntryBodyModel => ({
   kind: 'dayLog',
   uri: text(entry.dayLog?.image),
 });
 
 /** Header text and body of each kind of entry. */
-export const FEED_KIND_VIEWS: Record<FeedKind, KindView> = {
+export const FEED_KIND_MODELS: Record<FeedKind, KindModel> = {
   message: (entry) => ({ text: text(entry.message) }),
   photo: (entry, { t }) => {
     const photo = entry.photo;
@@ -92,6 +94,6 @@ export const FEED_KIND_VIEWS: Record<FeedKind, KindView> = {
   other: () => ({ text: '' }),
 };
 
-export function feedEntryView(entry: FeedEntry, context: FeedEntryContext): FeedEntryView {
-  return FEED_KIND_VIEWS[feedKindOf(entry.type)](entry, context);
+export function describeFeedEntry(entry: FeedEntry, context: FeedEntryContext): FeedEntryModel {
+  return FEED_KIND_MODELS[feedKindOf(entry.type)](entry, context);
 }

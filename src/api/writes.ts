@@ -1,0 +1,92 @@
+import { isRecord, isToken, textOf } from './answerFields';
+import { apiClient, authApiClient } from './clients';
+import {
+  getChangeUserPasswordUrl,
+  getLanguageUrl,
+  getLoginUrl,
+  getProfileUrl,
+  getSlackMessageUrl,
+} from './endpoints';
+import { attempt, type Outcome } from './httpFailure';
+import type { ParentProfile } from './records';
+
+// The calls that change something on the backend, beside the reads of the data layer. Each
+// resolves with its outcome and never rejects.
+
+export type Credentials = { email: string; password: string };
+
+/** How the backend answered a sign-in that it did answer with a success status. */
+export type SignInAnswer =
+  | { kind: 'signedIn'; accessToken: string; refreshToken: string }
+  /** A success answer holding `message` is a refusal; `message` is its text when it has one. */
+  | { kind: 'refused'; message: string | undefined }
+  /** Without both tokens there is no session to start. */
+  | { kind: 'incomplete' };
+
+function readSignInAnswer(data: unknown): SignInAnswer {
+  if (isRecord(data) && 'message' in data) {
+    return { kind: 'refused', message: refusalText(data.message) };
+  }
+  const accessToken = isRecord(data) ? data.accessToken : undefined;
+  const refreshToken = isRecord(data) ? data.refreshToken : undefined;
+  return isToken(accessToken) && isToken(refreshToken)
+    ? { kind: 'signedIn', accessToken, refreshToken }
+    : { kind: 'incomplete' };
+}
+
+/** The backend's refusal text as it sent it; undefined when there is no text to show. */
+function refusalText(message: unknown): string | undefined {
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return undefined;
+}
+
+/** The login, with the e-mail and password exactly as typed. */
+export const signIn = ({ email, password }: Credentials): Promise<Outcome<SignInAnswer>> =>
+  attempt(async () => {
+    const { data } = await apiClient.post<unknown>(getLoginUrl(), { email, password });
+    return readSignInAnswer(data);
+  });
+
+/** The parent's profile, read once for an action (the sign-in's language, the report's id). */
+export const fetchProfile = (): Promise<Outcome<ParentProfile | undefined>> =>
+  attempt(async () => {
+    const { data } = await authApiClient.get<unknown>(getProfileUrl());
+    return isRecord(data) ? (data as ParentProfile) : undefined;
+  });
+
+/** The language code of a profile, when it holds one. */
+export const profileLanguage = (profile: ParentProfile | undefined): string | undefined =>
+  textOf(profile?.lang);
+
+/** `changed` only for 201: the backend confirms a new password with nothing else. */
+export const changePassword = (passwords: {
+  oldPassword: string;
+  newPassword: string;
+}): Promise<Outcome<'changed' | 'unconfirmed'>> =>
+  attempt(async () => {
+    const { newPassword, oldPassword } = passwords;
+    const { status } = await authApiClient.post(getChangeUserPasswordUrl(), {
+      newPassword,
+      oldPassword,
+    });
+    return status === 201 ? 'changed' : 'unconfirmed';
+  });
+
+/** Tells the backend the parent's language. */
+export const setLanguage = (code: string): Promise<Outcome<void>> =>
+  attempt(async () => {
+    await authApiClient.post(getLanguageUrl(), { lang: code });
+  });
+
+/** A report as the centre reads it. */
+export type ReportBody = {
+  title: string;
+  body: string;
+  image?: { content: string; type: string; name: string };
+};
+
+export const sendReport = (report: ReportBody): Promise<Outcome<void>> =>
+  attempt(async () => {
+    await authApiClient.post(getSlackMessageUrl(), report);
+  });

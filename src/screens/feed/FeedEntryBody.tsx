@@ -1,0 +1,31 @@
+import { AudioEntry } from './entries/AudioEntry';
+import { BadgeEntry } from './entries/BadgeEntry';
+import { DayLogEntry } from './entries/DayLogEntry';
+import { FileEntry } from './entries/FileEntry';
+import { ImageEntry } from './entries/ImageEntry';
+import { VideoEntry } from './entries/VideoEntry';
+import type { FeedEntryBodyModel } from './describeFeedEntry';
+
+/** Draws the body that the kinds table chose for an entry. */
+export function FeedEntryBody({ body }: { body: FeedEntryBodyModel }) {
+  switch (body.kind) {
+    case 'image':
+      return <ImageEntry uri={body.uri} imgId={body.imgId} />;
+    case 'video':
+      return <VideoEntry videoUri={body.videoUri} imgUri={body.imgUri} />;
+    case 'badge':
+      return <BadgeEntry badge={body.badge} />;
+    case 'dayLog':
+      return <DayLogEntry uri={body.uri} />;
+    case 'file':
+      return (
+        <FileEntry
+          downloadLink={body.downloadLink}
+          text={body.text}
+          downloadText={body.downloadText}
+        />
+      );
+    case 'audio':
+      return <AudioEntry audioLink={body.audioLink} />;
+  }
+}
