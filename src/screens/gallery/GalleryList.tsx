@@ -76,8 +76,13 @@ export function GalleryList() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
-      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
-      <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+      {/* One row for the list's controls, so the grid keeps its room. */}
+      <View style={styles.controls}>
+        <View style={SharedStyles.flex1}>
+          <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+        </View>
+        <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+      </View>
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />
@@ -119,6 +124,7 @@ export function GalleryList() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
+  controls: { flexDirection: 'row', alignItems: 'center' },
   grid: { overflow: 'hidden' },
   content: { paddingBottom: GALLERY_GAP },
 });
