@@ -8,8 +8,12 @@ import { QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { PermissionsModal } from './PermissionsModal';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
+import { useParentProfile } from '../api/dataHooks';
+import { qrSide } from '../screens/qrcode/qrPicture';
+import { useKeepCheckInCodes } from '../screens/qrcode/useSavedCheckInCodes';
+import { useContentWidth } from '../ui/layout/contentWidth';
+import { columnErrorLayout, screenErrorLayout } from './ScreenErrorBoundary';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
-import { columnLayout } from '../ui/layout/ContentColumn';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -21,16 +25,27 @@ export function MainStack() {
   }, []);
   return (
     <>
-      <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
+      <Stack.Navigator
+        initialRouteName="Drawer"
+        UNSTABLE_router={onlyAddressesFromEarlierSessions}
+        screenLayout={screenErrorLayout}
+      >
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
           name="QRCode"
           component={QRCode}
           options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
-          layout={columnLayout}
+          layout={columnErrorLayout}
         />
       </Stack.Navigator>
       <PermissionsModal />
+      <CheckInCodesKeeper />
     </>
   );
+}
+
+// Apart from the navigator, so that a new profile redraws nothing.
+function CheckInCodesKeeper() {
+  useKeepCheckInCodes(useParentProfile().data, qrSide(useContentWidth()));
+  return null;
 }

@@ -96,7 +96,7 @@ it('Vietnamese shows the English tables', () => {
 it('English has the expected number of keys per namespace', () => {
   const sizes = Object.fromEntries(NAMESPACES.map((ns) => [ns, english[ns].size]));
   expect(sizes).toEqual({
-    common: 65,
+    common: 68,
     navigation: 9,
     onboarding: 2,
     update: 3,

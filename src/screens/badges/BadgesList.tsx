@@ -15,11 +15,13 @@ import {
 
 import { useChildBadges } from '../../api/dataHooks';
 import type { BadgeRecord } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';
 import { useStartAlign } from '../../ui/layout/startAlign';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, Size } from '../../ui/theme';
 import { BadgeThumb } from './BadgeThumb';
 import { badgesViewState } from './badgesViewState';
@@ -72,6 +74,7 @@ export function BadgesList() {
   );
 
   const { refreshing, refresh } = usePullToRefresh(badges.mutate);
+  useFetchAgainWhenShown(badges);
 
   const renderDay = useCallback<ListRenderItem<BadgeGroup>>(
     ({ item }) => <BadgeDay group={item} onOpen={open} />,
@@ -90,6 +93,7 @@ export function BadgesList() {
       renderItem={renderDay}
       ListHeaderComponent={
         <>
+          <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
           <Spacer />
           {state === 'loading' ? (
             <ActivityIndicator size="large" color={Colors.loader} testID="badges-loading" />

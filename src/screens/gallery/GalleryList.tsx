@@ -14,11 +14,13 @@ import {
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
@@ -67,6 +69,7 @@ export function GalleryList() {
     (_: unknown, index: number) => galleryRowLayout(side, index),
     [side],
   );
+  useFetchAgainWhenShown(media);
 
   const renderItem = useCallback<ListRenderItem<MediaRecord>>(
     ({ item }) => (
@@ -85,7 +88,13 @@ export function GalleryList() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
-      <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+      {/* One row for the list's controls, so the grid keeps its room. */}
+      <View style={styles.controls}>
+        <View style={SharedStyles.flex1}>
+          <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+        </View>
+        <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+      </View>
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />
@@ -128,6 +137,7 @@ export function GalleryList() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
+  controls: { flexDirection: 'row', alignItems: 'center' },
   grid: { overflow: 'hidden' },
   content: { paddingBottom: GALLERY_GAP },
 });

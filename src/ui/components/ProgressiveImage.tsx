@@ -13,6 +13,7 @@ export function ProgressiveImage({
   customStyles,
   resizeMode = 'stretch',
   alt,
+  onError,
 }: ProgressiveImageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -38,7 +39,10 @@ export function ProgressiveImage({
           setFailed(false);
         }}
         onLoadEnd={() => setLoading(false)}
-        onError={() => setFailed(true)}
+        onError={() => {
+          setFailed(true);
+          onError?.();
+        }}
       />
       {loading ? (
         <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />

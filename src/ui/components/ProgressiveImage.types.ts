@@ -10,4 +10,6 @@ export type ProgressiveImageProps = {
   resizeMode?: ImageResizeMode;
   /** What the picture shows, for assistive technology; without it the picture is decoration. */
   alt?: string;
+  /** Told when the picture cannot be loaded, besides showing the failure picture. */
+  onError?: () => void;
 };

@@ -26,6 +26,7 @@ export function ProgressiveImage({
   customStyles,
   resizeMode = 'stretch',
   alt,
+  onError,
 }: ProgressiveImageProps) {
   const [state, setState] = useState({ src, loading: true, failed: false });
   // A new address is a new attempt: an earlier failure's picture must not stay on top.
@@ -58,9 +59,10 @@ export function ProgressiveImage({
         draggable={false}
         style={picture}
         onLoad={() => setState((s) => (s.src === src ? { ...s, loading: false } : s))}
-        onError={() =>
-          setState((s) => (s.src === src ? { ...s, loading: false, failed: true } : s))
-        }
+        onError={() => {
+          setState((s) => (s.src === src ? { ...s, loading: false, failed: true } : s));
+          onError?.();
+        }}
       />
       {loading ? (
         <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />
