@@ -68,9 +68,14 @@ it('a photo opened right after a jump and closed again leaves the grid drawn whe
       return r.bottom > 150 && r.top < innerHeight - 50 && cell.checkVisibility();
     }).map((cell) => cell.getAttribute('data-testid'));
   })()`;
-  const photo = (await page.evaluate<string[]>(inView)).find((id) =>
-    id.startsWith('gallery-photo-'),
+  // The first photo the list draws there: the rest of its window may still be on its way.
+  const isPhoto = (id: string) => id.startsWith('gallery-photo-');
+  const drawn = await waitUntil(
+    () => page.evaluate<string[]>(inView),
+    (ids) => ids.some(isPhoto),
+    { interval: 20 },
   );
+  const photo = drawn.find(isPhoto);
   expect(photo).toBeDefined();
   await page.getByTestId(photo!).click();
   await shown(page, 'screen-GalleryItem').waitFor();
