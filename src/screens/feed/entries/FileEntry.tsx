@@ -4,20 +4,17 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
-import { NO_APP_FOR_TYPE, openSavedFile, saveDownload } from '../../../platform/downloads';
-import { requestStoragePermission } from '../../../platform/permissions';
+import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { Colors, Font, Size } from '../../../ui/theme';
+import { saveAndOpenFile, type FileOutcome } from './fileActions';
 
 type FileEntryProps = {
   downloadLink: string;
   text: string;
   downloadText: string;
 };
-
-const isNoAppForType = (error: unknown) =>
-  error instanceof Error && error.message === NO_APP_FOR_TYPE;
 
 /** A sentence and a link that saves the file where the parent finds it, then opens it. */
 export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) {
@@ -36,30 +33,27 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
 
   if (downloadLink === '') return null;
 
+  const showSaved = ({ path }: SavedFile) => {
+    if (IS_ANDROID) showAlert(t('file_saved_title'), t('file_saved_desc', { filePath: path }));
+    else showAlert(t('file_saved_title'));
+  };
+
+  // What the parent sees of each outcome; a saved file shows through the alert above.
+  const showOutcome: Record<FileOutcome, () => void> = {
+    saved: () => undefined,
+    refused: () => setPermission(Permissions.OTHER),
+    noApp: () => showAlert(t('unsupported_mime_title'), t('unsupported_mime_desc')),
+    failed: () => showAlert(t('something_goes_wrong')),
+  };
+
   const download = async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    try {
-      if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') {
-        setPermission(Permissions.OTHER);
-        return;
-      }
-      const saved = await saveDownload(downloadLink);
-      // Not awaited: the file opens while the alert is up.
-      if (IS_ANDROID) {
-        showAlert(t('file_saved_title'), t('file_saved_desc', { filePath: saved.path }));
-      } else {
-        showAlert(t('file_saved_title'));
-      }
-      await openSavedFile(saved);
-    } catch (error) {
-      if (isNoAppForType(error)) showAlert(t('unsupported_mime_title'), t('unsupported_mime_desc'));
-      else showAlert(t('something_goes_wrong'));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const outcome = await saveAndOpenFile(downloadLink, showSaved);
+    running.current = false;
+    if (mounted.current) setBusy(false);
+    showOutcome[outcome]();
   };
 
   return (
