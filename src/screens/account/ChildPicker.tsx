@@ -7,7 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useParentProfile } from '../../api/dataHooks';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
-import { Card, Decorator, ProgressiveImage, Spacer } from '../../ui/components';
+import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles, Size, theme } from '../../ui/theme';
 
 // Fixed from the window width at start, like every devWidth-based size.
@@ -140,13 +140,11 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
           ) : null}
         </View>
         {writeFailed ? (
-          <Text
+          <FailureLine
             testID="child-picker-error"
-            accessibilityRole="alert"
-            style={[Font.h4, SharedStyles.textCenter, styles.error]}
-          >
-            {t('something_goes_wrong')}
-          </Text>
+            text={t('something_goes_wrong')}
+            style={styles.error}
+          />
         ) : null}
         <Spacer />
         {body}
@@ -161,7 +159,7 @@ const styles = StyleSheet.create({
   // Sized to the title alone, so the indicator can hang off its right edge without moving it.
   titleBox: { alignSelf: 'center', justifyContent: 'center' },
   busy: { position: 'absolute', left: '100%', marginLeft: 4 },
-  error: { color: Colors.error, marginTop: Size.baseMarginXS },
+  error: { marginTop: Size.baseMarginXS },
   loading: { marginTop: Size.baseMargin },
   card: { padding: Size.baseMarginXS },
   pressed: { opacity: 0.7 },
