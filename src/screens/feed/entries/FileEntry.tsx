@@ -7,7 +7,7 @@ import { IS_ANDROID } from '../../../platform/config';
 import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
-import { Colors, Font, Size } from '../../../ui/theme';
+import { Colors, Font, SharedStyles, Size } from '../../../ui/theme';
 import { saveAndOpenFile, type FileOutcome } from './fileActions';
 
 type FileEntryProps = {
@@ -70,7 +70,7 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
         </Text>
       </Text>
       {busy ? (
-        <View style={styles.veil} pointerEvents="none">
+        <View style={SharedStyles.coverCentre} pointerEvents="none">
           <ActivityIndicator color={Colors.loader} testID="entry-file-busy" />
         </View>
       ) : null}
@@ -82,13 +82,4 @@ const styles = StyleSheet.create({
   block: { padding: Size.baseMarginXS },
   dimmed: { opacity: 0.2 },
   link: { color: Colors.primaryText },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
