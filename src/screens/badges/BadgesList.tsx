@@ -17,7 +17,7 @@ import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
-import { BadgeThumb } from './BadgeThumb';
+import { BadgeButton } from './BadgeButton';
 import { badgesViewState } from './badgesViewState';
 import { normalizeBadgeData, type BadgeGroup } from './normalizeBadgeData';
 
@@ -38,7 +38,7 @@ function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRec
         {group.value.map((badge, index) => (
           <Fragment key={`${badge.id}-${index}`}>
             {index > 0 ? <Spacer isHorizontal /> : null}
-            <BadgeThumb badge={badge} onOpen={onOpen} />
+            <BadgeButton badge={badge} onOpen={onOpen} testID={`badge-${badge.id}`} />
           </Fragment>
         ))}
       </ScrollView>
