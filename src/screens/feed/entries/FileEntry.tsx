@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Permissions } from '../../../state/Permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { Colors, Font, SharedStyles, Size } from '../../../ui/theme';
 import { saveAndOpenFile, type FileOutcome } from './fileActions';
+import { useMountedRef } from '../../../ui/hooks/useMountedRef';
 
 type FileEntryProps = {
   downloadLink: string;
@@ -23,13 +24,7 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both arrive before the busy state is drawn.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   if (downloadLink === '') return null;
 
