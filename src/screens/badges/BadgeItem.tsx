@@ -11,10 +11,9 @@ import { captureJpegBase64 } from '../../platform/viewCapture';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
+import { jpegDataUrl } from '../../utils/jpegDataUrl';
 
 type Props = ViewerScreenProps<'BadgeItem'>;
-
-const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
 /** One badge large, shared as a picture of its card. */
 export function BadgeItem() {
@@ -34,7 +33,7 @@ export function BadgeItem() {
       const base64 = await captureJpegBase64(card.current);
       await shareImage({
         message: '',
-        url: JPEG_DATA_URL_PREFIX + base64,
+        url: jpegDataUrl(base64),
         type: 'jpeg',
         fileName: `badge-${badge.id}.jpg`,
       });
