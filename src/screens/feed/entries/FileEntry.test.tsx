@@ -13,14 +13,11 @@ import { requestStoragePermission } from '../../../platform/permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render';
+import { setAndroid } from '../../../test/androidFlag';
 import { FileEntry } from './FileEntry';
 
-let mockAndroid = true;
-// A live getter: spreading it into the mock would freeze the value at load time.
 jest.mock('../../../platform/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../platform/config') }, 'IS_ANDROID', {
-    get: () => mockAndroid,
-  }),
+  jest.requireActual('../../../test/androidFlag').configWithAndroidFlag(),
 );
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ requestStoragePermission: jest.fn() }));
@@ -38,7 +35,7 @@ const SAVED: SavedFile = {
 };
 
 beforeEach(() => {
-  mockAndroid = true;
+  setAndroid(true);
   jest.mocked(showAlert).mockClear();
   jest.mocked(requestStoragePermission).mockReset().mockResolvedValue('granted');
   jest.mocked(saveDownload).mockReset().mockResolvedValue(SAVED);
@@ -102,7 +99,7 @@ describe('FileEntry', () => {
   });
 
   it('iOS and the web, saved: the title alone, and no permission is asked', async () => {
-    mockAndroid = false;
+    setAndroid(false);
     renderFile();
     await tapLink();
     expect(requestStoragePermission).not.toHaveBeenCalled();

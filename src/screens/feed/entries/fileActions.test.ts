@@ -6,14 +6,11 @@ import {
   type SavedFile,
 } from '../../../platform/downloads';
 import { requestStoragePermission } from '../../../platform/permissions';
+import { setAndroid } from '../../../test/androidFlag';
 import { saveAndOpenFile, type FileOutcome } from './fileActions';
 
-let mockAndroid = true;
-// A live getter: spreading it into the mock would freeze the value at load time.
 jest.mock('../../../platform/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../platform/config') }, 'IS_ANDROID', {
-    get: () => mockAndroid,
-  }),
+  jest.requireActual('../../../test/androidFlag').configWithAndroidFlag(),
 );
 jest.mock('../../../platform/permissions', () => ({ requestStoragePermission: jest.fn() }));
 jest.mock('../../../platform/downloads', () => ({
@@ -85,7 +82,7 @@ describe('saveAndOpenFile', () => {
       },
     ],
   ])('%s', async (_, row) => {
-    mockAndroid = row.android;
+    setAndroid(row.android);
     const steps: Step[] = [];
     jest.mocked(requestStoragePermission).mockImplementation(async () => {
       steps.push('asked');
