@@ -80,7 +80,7 @@ describe('a refused token refresh', () => {
     server.always('/api/auth/refresh', { status: 401, body: { message: 'Invalid refresh token' } });
     render(<App />);
 
-    expect(await screen.findByTestId('Auth')).toBeTruthy();
+    expect(await screen.findByTestId('Auth')).toBeOnTheScreen();
     expect(server.requestsTo('/api/auth/refresh').length).toBeGreaterThan(0);
     expect(useUserProfileStore.getState()).toMatchObject({
       authToken: undefined,

@@ -21,7 +21,7 @@ describe('Card', () => {
         <Text>Nap at 12:30</Text>
       </Card>,
     );
-    expect(screen.getByText('Nap at 12:30')).toBeTruthy();
+    expect(screen.getByText('Nap at 12:30')).toBeOnTheScreen();
     expect(cardStyle()).toMatchObject({
       backgroundColor: Colors.white,
       shadowOpacity: 0.05,

@@ -6,7 +6,7 @@ import { NoData } from './NoData';
 describe('NoData', () => {
   it('shows its text in the current language after a default gap', () => {
     renderWithProviders(<NoData />);
-    expect(screen.getByText("You don't have any data yet")).toBeTruthy();
-    expect(screen.getByTestId('spacer')).toBeTruthy();
+    expect(screen.getByText("You don't have any data yet")).toBeOnTheScreen();
+    expect(screen.getByTestId('spacer')).toBeOnTheScreen();
   });
 });

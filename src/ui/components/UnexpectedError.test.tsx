@@ -6,7 +6,7 @@ import { UnexpectedError } from './UnexpectedError';
 describe('UnexpectedError', () => {
   it('shows its text in the current language after a default gap', () => {
     renderWithProviders(<UnexpectedError />);
-    expect(screen.getByText('Something went wrong. Please try again')).toBeTruthy();
-    expect(screen.getByTestId('spacer')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again')).toBeOnTheScreen();
+    expect(screen.getByTestId('spacer')).toBeOnTheScreen();
   });
 });

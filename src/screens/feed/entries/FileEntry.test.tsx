@@ -70,7 +70,7 @@ describe('FileEntry', () => {
     renderFile();
     expect(
       screen.getByText('Sarah sent you a new file. Here is the link:download file'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('Android, refused: the permissions prompt, no download, and the link works again', async () => {
@@ -149,7 +149,7 @@ describe('FileEntry', () => {
     await tapLink();
     await tapLink();
     expect(saveDownload).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('entry-file-busy')).toBeTruthy();
+    expect(screen.getByTestId('entry-file-busy')).toBeOnTheScreen();
     const paragraph = screen.getByText('Sarah sent you a new file. Here is the link:download file');
     expect(StyleSheet.flatten(paragraph.props.style).opacity).toBe(0.2);
     await act(async () => download.resolve(SAVED));
