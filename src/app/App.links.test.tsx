@@ -12,6 +12,7 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate } from './navigationService';
 import type { DrawerRouteName } from './navigationTypes';
+import { resetStores } from '../test/resetStores';
 
 jest.mock('../api/swrConfig', () =>
   jest.requireActual('../test/testDataLayer').testDataLayerModule(),
@@ -27,11 +28,10 @@ jest.mock('../api/authFetcher', () => ({
   authFetcher: jest.fn(() => new Promise(() => undefined)),
 }));
 
-const initial = useUserProfileStore.getState();
 const lastTitle = () => jest.mocked(setDocumentTitle).mock.lastCall?.[0];
 
 beforeEach(async () => {
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   jest.mocked(needUpdate).mockResolvedValue({
     isNeeded: false,
     currentVersion: '1.0.0',

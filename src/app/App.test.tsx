@@ -8,6 +8,7 @@ import { StorageKeys } from '../state/StorageKeys';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate, navigationRef, openDrawer, push, toggleDrawer } from './navigationService';
+import { resetStores } from '../test/resetStores';
 
 jest.mock('../api/swrConfig', () =>
   jest.requireActual('../test/testDataLayer').testDataLayerModule(),
@@ -19,9 +20,8 @@ jest.mock('../api/authFetcher', () => ({
   authFetcher: jest.fn(() => new Promise(() => undefined)),
 }));
 
-const initial = useUserProfileStore.getState();
 beforeEach(() => {
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   jest.mocked(needUpdate).mockResolvedValue({
     isNeeded: false,
     currentVersion: '1.0.0',

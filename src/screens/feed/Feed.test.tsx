@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { authFetcher } from '../../api/authFetcher';
-import { authApiClient } from '../../api/clients';
 import type { FeedEntry } from '../../api/records';
 import { FeedStack } from '../../app/FeedStack';
 import { StorageKeys } from '../../state/StorageKeys';
@@ -10,23 +8,15 @@ import { writeJson } from '../../state/persisted';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
-import {
-  startScriptedServer,
-  type ScriptedServer,
-  type ScriptedAnswer,
-} from '../../test/scriptedServer';
+import { scriptedBackend } from '../../test/scriptedBackend';
+import type { ScriptedAnswer } from '../../test/scriptedServer';
 
-let server: ScriptedServer;
 const FEED = '/api/child/feed/7';
 const CHILD = '/api/child/7';
 const EMMA = { id: 7, firstName: 'Emma', lastName: 'Wilson' };
 const sarah = { firstName: 'Sarah', lastName: 'Johnson', image: 'http://media/sarah.jpg' };
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  authApiClient.defaults.baseURL = server.url('/api/');
-});
-afterAll(() => server.close());
+const server = scriptedBackend();
 
 beforeEach(async () => {
   server.reset();
@@ -43,7 +33,6 @@ async function renderFeed() {
     <NavigationContainer>
       <FeedStack />
     </NavigationContainer>,
-    { swr: { fetcher: authFetcher } },
   );
   await act(async () => undefined);
 }

@@ -11,6 +11,7 @@ import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { Feedback } from './Feedback';
 import { scriptedBackend } from '../../test/scriptedBackend';
+import { resetStores } from '../../test/resetStores';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickPhotoFromLibrary: jest.fn() }));
@@ -35,7 +36,7 @@ beforeEach(async () => {
   alertMock.mockReset();
   pickerMock.mockReset();
   permissionMock.mockReset().mockResolvedValue('granted');
-  usePermissionsModalStore.setState({ permission: undefined });
+  resetStores();
   await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, JSON.stringify(TOKEN));
   server.always(PROFILE, { status: 200, body: { id: 7, children: [] } });
 });

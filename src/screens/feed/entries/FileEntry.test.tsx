@@ -15,6 +15,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render';
 import { setAndroid } from '../../../test/androidFlag';
 import { FileEntry } from './FileEntry';
+import { resetStores } from '../../../test/resetStores';
 
 jest.mock('../../../platform/config', () =>
   jest.requireActual('../../../test/androidFlag').configWithAndroidFlag(),
@@ -40,7 +41,7 @@ beforeEach(() => {
   jest.mocked(requestStoragePermission).mockReset().mockResolvedValue('granted');
   jest.mocked(saveDownload).mockReset().mockResolvedValue(SAVED);
   jest.mocked(openSavedFile).mockReset().mockResolvedValue(undefined);
-  usePermissionsModalStore.setState({ permission: undefined });
+  resetStores();
 });
 
 function renderFile(downloadLink = LINK) {
