@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { emulateFontScale, textProblems, type TextProblem } from './support/largeText';
-import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoSession, setBackendLanguage } from './support/demo';
 import { shown, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { ARABIC_RIGHT_TO_LEFT } from './support/storage';
@@ -23,6 +23,9 @@ async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
   }
   throw new Error(`not found in the feed: ${target}`);
 }
+
+/** The language a case's stored values start in. */
+const languageOf = (storage: { APP_LANG?: string }) => storage.APP_LANG ?? 'en';
 
 async function fromDrawer(page: Page, route: string, title: string) {
   await shown(page, 'header-drawer-button').click();
@@ -45,6 +48,9 @@ describe.each([
   ['left to right', {}],
   ['right to left', ARABIC_RIGHT_TO_LEFT],
 ] as const)('axe finds nothing serious, %s', (_, language) => {
+  // A sign-in applies the language the backend holds, and the page takes its direction.
+  beforeEach(() => setBackendLanguage(env.demo, languageOf(language)));
+  afterAll(() => setBackendLanguage(env.demo, 'en'));
   it('on sign-in, onboarding, the picker, the feed and the drawer', async () => {
     const { page, context } = await openPhone(env.browser, { storage: { ...language } });
     await page.goto(env.demo.url);
@@ -181,6 +187,8 @@ describe.each([
   ['right to left', ARABIC_RIGHT_TO_LEFT],
 ] as const)('with the keyboard alone, %s', (direction, language) => {
   const rtl = direction === 'right to left';
+  beforeEach(() => setBackendLanguage(env.demo, languageOf(language)));
+  afterAll(() => setBackendLanguage(env.demo, 'en'));
 
   it('a parent signs in, picks a child, and opens and closes the drawer', async () => {
     const { page, context } = await openPhone(env.browser, { storage: { ...language } });
@@ -252,8 +260,8 @@ describe.each([
     await page.getByTestId('drawer-item-Feed').waitFor();
     await tabTo(page, 'drawer-item-Settings');
     await page.keyboard.press('Enter');
-    // The sign-in takes the language the backend holds (English); the direction stays forced.
-    await waitForTitle(page, 'Settings');
+    // The sign-in took the language the backend holds.
+    await waitForTitle(page, rtl ? 'الإعدادات' : 'Settings');
     await context.close();
   });
 });
@@ -333,6 +341,7 @@ describe('at 200 % text size', () => {
     'sign-in, picker, feed and settings cut off no text, %s',
     async (direction, language) => {
       const tag = direction === 'left to right' ? 'ltr' : 'rtl';
+      await setBackendLanguage(env.demo, languageOf(language));
       const { page, context } = await openPhone(env.browser, { storage: { ...language } });
       await emulateFontScale(context, 2);
       await page.goto(env.demo.url);
@@ -350,10 +359,11 @@ describe('at 200 % text size', () => {
       await page.getByTestId('child-card-101').click();
       await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
       await check('feed');
-      await fromDrawer(page, 'Settings', 'Settings');
+      await fromDrawer(page, 'Settings', tag === 'rtl' ? 'الإعدادات' : 'Settings');
       await check('settings');
       expect(found).toEqual({ 'sign-in': [], picker: [], feed: [], settings: [] });
       await context.close();
+      await setBackendLanguage(env.demo, 'en');
     },
   );
 });

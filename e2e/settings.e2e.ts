@@ -28,14 +28,18 @@ async function backendLanguage(demo: Demo): Promise<string> {
   return ((await profile.json()) as { lang: string }).lang;
 }
 
-/** Picks a language in the Settings picker and waits for the restart it causes. */
+/** Picks a language in the Settings picker; a browser turns the page without a reload. */
 async function chooseLanguage(page: Page, label: string) {
-  const reloaded = page.waitForEvent('load');
+  let reloaded = false;
+  const onLoad = () => (reloaded = true);
+  page.on('load', onLoad);
   await page.getByRole('combobox', { name: 'Change language' }).selectOption({ label });
-  await reloaded;
+  await page.waitForTimeout(300);
+  page.off('load', onLoad);
+  expect(reloaded).toBe(false);
 }
 
-it('Settings to French: the app restarts in French and the backend holds "fr"', async () => {
+it('Settings to French: the app turns French in place and the backend holds "fr"', async () => {
   const { page, context } = await openPhone(env.browser, {
     storage: await demoSession(env.demo),
   });
@@ -46,7 +50,7 @@ it('Settings to French: the app restarts in French and the backend holds "fr"', 
   await screenshot(page, 'settings-01-english');
 
   await chooseLanguage(page, 'Français');
-  // The reload keeps the address, so the parent is back on Settings, now in French.
+  // The parent stays on Settings, now in French.
   await waitForTitle(page, 'Paramètres');
   expect(new URL(page.url()).pathname).toBe('/settings');
   expect(await storedValue(page, StorageKeys.APP_LANG)).toBe('fr');
@@ -58,7 +62,7 @@ it('Settings to French: the app restarts in French and the backend holds "fr"', 
   await context.close();
 });
 
-it('Settings to Arabic: the app restarts right to left, and the rules speak Arabic', async () => {
+it('Settings to Arabic: the page turns right to left, and the rules speak Arabic', async () => {
   const { page, context } = await openPhone(env.browser, {
     storage: await demoSession(env.demo),
   });

@@ -107,8 +107,8 @@ it('the page speaks the language the texts are in', async () => {
   await waitForTitle(page, 'المعرض');
   await waitForTabTitle(page, 'المعرض · Tavilu Parent');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
-  // The language alone does not turn the layout: the direction changes on a forced restart.
-  expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+  // And it is laid out in that language's direction.
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await screenshot(page, 'webapp-07-arabic');
 
   await page.evaluate((key) => {
@@ -117,6 +117,7 @@ it('the page speaks the language the texts are in', async () => {
   }, StorageKeys.APP_LANG);
   await waitForTitle(page, 'Galerie');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   await context.close();
 });
 

@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { withoutGrants } from './test/mediaAddresses';
 import { DEMO, startTestServer, type TestServer } from './test/testServer';
 
 /** GET with a Host header of the caller's choosing, which fetch does not allow. */
@@ -34,9 +35,13 @@ describe('the log', () => {
     });
     let tokens: { accessToken: string; refreshToken: string };
     let renewed: string;
+    let photo: string;
     try {
       tokens = await server.login();
       const { accessToken, refreshToken } = tokens;
+      const child = await server.get('/api/child/101', accessToken);
+      photo = ((await child.json()) as { image: string }).image;
+      await (await fetch(photo)).arrayBuffer();
       await server.get('/api/parent/me', accessToken);
       await server.get('/api/child/feed/101?page=1&limit=50', accessToken);
       server.advance(61);
@@ -62,12 +67,15 @@ describe('the log', () => {
     // The log is real: the requests above are in it.
     expect(log).toContain('/api/auth/refresh');
     expect(log).toContain('incoming request');
+    expect(log).toContain('/children/emma.jpg');
     for (const secret of [
       tokens.accessToken,
       tokens.refreshToken,
       renewed,
       DEMO.password,
       'wrong-password',
+      // A media address's signature opens the photo to whoever reads it.
+      new URL(photo).pathname.split('/')[2]?.split('.')[2] ?? 'no signature',
     ]) {
       expect(log).not.toContain(secret);
     }
@@ -98,7 +106,9 @@ describe('media links', () => {
       const child = (await (await server.get('/api/child/101', accessToken)).json()) as {
         image: string;
       };
-      expect(child.image).toBe('https://demo.tavilu.example/media/children/emma.jpg');
+      expect(withoutGrants(child.image)).toBe(
+        'https://demo.tavilu.example/media/children/emma.jpg',
+      );
       const feed = await getWithHost(server, '/api/child/feed/101', 'evil.example', accessToken);
       expect(feed).not.toContain('evil.example');
       expect(feed).toContain('https://demo.tavilu.example/media/');

@@ -1,10 +1,16 @@
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyRequest,
+} from 'fastify';
 import pino from 'pino';
 
-import { FailureLimiter } from './auth/FailureLimiter';
+import { AttemptLimiter } from './auth/AttemptLimiter';
+import { MediaLinks } from './auth/MediaLinks';
+import { bearerToken } from './auth/bearerToken';
 import { TokenStore } from './auth/TokenStore';
 import { loadConfig, type ServerOptions } from './config';
 import type { BackendContext } from './context';
@@ -14,6 +20,7 @@ import { ReportStore, type ReceivedReport } from './data/ReportStore';
 import { registerCors } from './http/cors';
 import { errorHandler } from './http/errorHandler';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { withSignedLinks } from './media/withSignedLinks';
 import { QrRenderer } from './qr/QrRenderer';
 import { authRoutes } from './routes/authRoutes';
 import { childRoutes } from './routes/childRoutes';
@@ -31,6 +38,7 @@ declare module 'fastify' {
     reports: ReportStore;
     tokens: TokenStore;
     qr: QrRenderer;
+    mediaLinks: MediaLinks;
   }
 }
 
@@ -41,6 +49,7 @@ export type RunningServer = {
   reports: readonly ReceivedReport[];
   tokens: TokenStore;
   qr: QrRenderer;
+  mediaLinks: MediaLinks;
   app: FastifyInstance;
 };
 
@@ -67,9 +76,26 @@ function reachableOrigin(address: AddressInfo): string {
   return originOf({ ...address, address: host, family });
 }
 
+/** The request as logged: what Fastify logs, with media signatures cut from the address. */
+function requestForLog(request: Partial<FastifyRequest>) {
+  const { url } = request;
+  return {
+    method: request.method,
+    url:
+      typeof url === 'string'
+        ? url.replace(/^(\/media\/[\w-]+\.\d+\.)[\w-]+/, '$1[redacted]')
+        : url,
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
 function createLogger(options: ServerOptions): FastifyBaseLogger {
   const settings = {
     level: options.logLevel,
+    // A signed media address opens a child's photo for a day: its signature stays out of the log.
+    serializers: { req: requestForLog },
     // Tokens travel only in this header; never let them reach the log, whatever logs a request.
     redact: {
       paths: [
@@ -125,36 +151,53 @@ export async function buildServer(
     maxBytes: options.reportsKeptBytes,
   });
   const loginLimit = (limit: number) =>
-    new FailureLimiter({
+    new AttemptLimiter({
       limit,
       windowSeconds: options.loginFailureWindowSeconds,
       clock: options.clock,
     });
   const qr = new QrRenderer({
     workers: 2,
-    maxQueued: 64,
+    maxQueued: options.qrQueuedAnonymous,
+    maxQueuedUrgent: options.qrQueuedParents,
     cacheEntries: 256,
     cacheBytes: 16 * 1024 * 1024,
+  });
+  const tokens = new TokenStore({
+    accessTtlSeconds: options.accessTokenTtlSeconds,
+    refreshTtlSeconds: options.refreshTokenTtlSeconds,
+    accessTokensPerSession: options.accessTokensPerSignIn,
+    sessionsPerParent: options.signInsPerParent,
+    clock: options.clock,
+  });
+  const mediaLinks = new MediaLinks({
+    key: options.mediaLinkKey,
+    days: options.mediaLinkDays,
+    clock: options.clock,
   });
   const context: BackendContext = {
     options,
     accounts: await AccountStore.create(createSeedParents(options, options.demoLargeChild)),
-    tokens: new TokenStore({
-      accessTtlSeconds: options.accessTokenTtlSeconds,
-      refreshTtlSeconds: options.refreshTokenTtlSeconds,
-      clock: options.clock,
-    }),
+    tokens,
     catalog: new ChildCatalog(options.now ?? new Date(options.clock()), options.demoLargeChild),
     reports,
     loginFailures: {
-      perAccount: loginLimit(options.loginFailuresPerAccount),
+      perAccountAndAddress: loginLimit(options.loginFailuresPerAccountAndAddress),
       perAddress: loginLimit(options.loginFailuresPerAddress),
+      // Never refuses: it only measures how hard an account is being tried, for the slowdown.
+      perAccount: loginLimit(Number.POSITIVE_INFINITY),
     },
+    refreshes: new AttemptLimiter({
+      limit: options.refreshesPerSignIn,
+      windowSeconds: options.refreshWindowSeconds,
+      clock: options.clock,
+    }),
     publicOrigin,
   };
   app.decorate('reports', reports);
   app.decorate('tokens', context.tokens);
   app.decorate('qr', qr);
+  app.decorate('mediaLinks', mediaLinks);
   app.decorateRequest('parentId', 0);
   app.decorateRequest('sessionId', '');
   app.addHook('onClose', () => qr.close());
@@ -167,6 +210,16 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
+      // Every media address an answer hands out is signed for the sign-in that asked.
+      api.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) =>
+        request.sessionId === ''
+          ? payload
+          : withSignedLinks(
+              payload,
+              `${publicOrigin()}/media/`,
+              mediaLinks.signer(request.sessionId),
+            ),
+      );
       await api.register(authRoutes(context));
       await api.register(parentRoutes(context));
       await api.register(childRoutes(context));
@@ -174,9 +227,18 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
-  await app.register(qrRoutes(qr), { prefix: '/qr' });
+  // Parents come before anonymous callers: the app sends no token to the QR service, but it asks
+  // only for its children's check-in codes.
+  const isParent = (request: FastifyRequest, code: string) => {
+    const token = bearerToken(request.headers.authorization);
+    return (
+      (token !== undefined && tokens.verify('access', token) !== undefined) ||
+      context.catalog.isCheckInCode(code)
+    );
+  };
+  await app.register(qrRoutes(qr, isParent), { prefix: '/qr' });
   await app.register(updateRoutes(options.publishedAppVersion), { prefix: '/update' });
-  await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(mediaRoutes(mediaLinks, tokens), { prefix: '/media' });
   registerWeb(app, options.webRoot);
   return app;
 }
@@ -199,6 +261,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     reports: app.reports.all,
     tokens: app.tokens,
     qr: app.qr,
+    mediaLinks: app.mediaLinks,
     app,
   };
 }

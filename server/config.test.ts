@@ -15,9 +15,18 @@ describe('loadConfig', () => {
       publicUrl: undefined,
       reportsKept: 100,
       reportsKeptBytes: 64 * 1024 * 1024,
-      loginFailuresPerAccount: 10,
+      accessTokensPerSignIn: 8,
+      refreshesPerSignIn: 30,
+      refreshWindowSeconds: 60,
+      signInsPerParent: 10,
+      mediaLinkDays: 1,
+      loginFailuresPerAccountAndAddress: 10,
       loginFailuresPerAddress: 50,
       loginFailureWindowSeconds: 900,
+      loginSlowdownAfterFailures: 5,
+      loginSlowdownMaxMs: 30_000,
+      qrQueuedAnonymous: 64,
+      qrQueuedParents: 64,
       requestTimeoutMs: 120_000,
       headersTimeoutMs: 10_000,
       keepAliveTimeoutMs: 5_000,
@@ -44,9 +53,19 @@ describe('loadConfig', () => {
       REPORT_BODY_LIMIT_BYTES: '2048',
       REPORTS_KEPT: '7',
       REPORTS_KEPT_BYTES: '4096',
-      LOGIN_FAILURES_PER_ACCOUNT: '3',
+      ACCESS_TOKENS_PER_SIGN_IN: '4',
+      REFRESHES_PER_SIGN_IN: '12',
+      REFRESH_WINDOW_SECONDS: '120',
+      SIGN_INS_PER_PARENT: '3',
+      MEDIA_LINK_KEY: 'k'.repeat(32),
+      MEDIA_LINK_DAYS: '2',
+      LOGIN_FAILURES_PER_ACCOUNT_AND_ADDRESS: '3',
       LOGIN_FAILURES_PER_ADDRESS: '9',
       LOGIN_FAILURE_WINDOW_SECONDS: '30',
+      LOGIN_SLOWDOWN_AFTER_FAILURES: '2',
+      LOGIN_SLOWDOWN_MAX_MS: '500',
+      QR_QUEUED_ANONYMOUS: '16',
+      QR_QUEUED_PARENTS: '8',
       REQUEST_TIMEOUT_MS: '20000',
       HEADERS_TIMEOUT_MS: '2000',
       KEEP_ALIVE_TIMEOUT_MS: '1000',
@@ -70,15 +89,31 @@ describe('loadConfig', () => {
       reportBodyLimitBytes: 2048,
       reportsKept: 7,
       reportsKeptBytes: 4096,
-      loginFailuresPerAccount: 3,
+      accessTokensPerSignIn: 4,
+      refreshesPerSignIn: 12,
+      refreshWindowSeconds: 120,
+      signInsPerParent: 3,
+      mediaLinkKey: 'k'.repeat(32),
+      mediaLinkDays: 2,
+      loginFailuresPerAccountAndAddress: 3,
       loginFailuresPerAddress: 9,
       loginFailureWindowSeconds: 30,
+      loginSlowdownAfterFailures: 2,
+      loginSlowdownMaxMs: 500,
+      qrQueuedAnonymous: 16,
+      qrQueuedParents: 8,
       requestTimeoutMs: 20_000,
       headersTimeoutMs: 2_000,
       keepAliveTimeoutMs: 1_000,
       connectionTimeoutMs: 15_000,
       logLevel: 'warn',
     });
+  });
+
+  it('makes a new random media signing key at every start unless one is set', () => {
+    const [first, second] = [loadConfig({}).mediaLinkKey, loadConfig({}).mediaLinkKey];
+    expect(first.length).toBeGreaterThanOrEqual(32);
+    expect(second).not.toBe(first);
   });
 
   it.each([
@@ -88,7 +123,8 @@ describe('loadConfig', () => {
     ['PUBLIC_URL', 'demo.example'],
     ['PUBLIC_URL', 'ftp://demo.example'],
     ['LOG_LEVEL', 'loud'],
-    ['LOGIN_FAILURES_PER_ACCOUNT', '0'],
+    ['LOGIN_FAILURES_PER_ACCOUNT_AND_ADDRESS', '0'],
+    ['MEDIA_LINK_KEY', 'too-short'],
     ['HEADERS_TIMEOUT_MS', '999999'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);

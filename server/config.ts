@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream, LevelWithSilent } from 'pino';
@@ -12,6 +13,17 @@ export type ServerOptions = SeedCredentials & {
   port: number;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** Live access tokens per sign-in; a refresh past it drops the oldest. */
+  accessTokensPerSignIn: number;
+  /** Refreshes allowed per sign-in in one window, then 429. */
+  refreshesPerSignIn: number;
+  refreshWindowSeconds: number;
+  /** Sign-ins kept per parent; a new one past it ends the oldest. */
+  signInsPerParent: number;
+  /** Key of the media address signatures; never logged. */
+  mediaLinkKey: string;
+  /** Whole days a media address stays valid at least; it changes once a day (UTC). */
+  mediaLinkDays: number;
   /** Absolute folder of the web build. */
   webRoot: string;
   publishedAppVersion: string;
@@ -22,10 +34,17 @@ export type ServerOptions = SeedCredentials & {
   /** Received reports kept in memory: at most this many, and this many bytes; oldest dropped. */
   reportsKept: number;
   reportsKeptBytes: number;
-  /** Failed sign-ins allowed per account and per client address in one window, then 429. */
-  loginFailuresPerAccount: number;
+  /** Failed sign-ins allowed per account and client address pair, and per address, then 429. */
+  loginFailuresPerAccountAndAddress: number;
   loginFailuresPerAddress: number;
   loginFailureWindowSeconds: number;
+  /** Failures of an account, from any address, after which its sign-ins are slowed down. */
+  loginSlowdownAfterFailures: number;
+  /** The longest a sign-in is held back, in milliseconds. */
+  loginSlowdownMaxMs: number;
+  /** QR renders waiting for a worker at most: anonymous ones, and signed-in parents' ones. */
+  qrQueuedAnonymous: number;
+  qrQueuedParents: number;
   /** Whole request, headers alone, idle keep-alive socket and idle socket, in milliseconds. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -97,6 +116,18 @@ function origin(env: Env, name: string): string | undefined {
   return (url.origin + url.pathname).replace(/\/+$/, '');
 }
 
+// Signatures made with a shorter key would be easier to forge than the tokens are to guess.
+const MIN_KEY_LENGTH = 32;
+
+function secretKey(env: Env, name: string): string {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return randomBytes(32).toString('base64url');
+  if (raw.length < MIN_KEY_LENGTH) {
+    throw new Error(`${name} must be at least ${MIN_KEY_LENGTH} characters long`);
+  }
+  return raw;
+}
+
 function flag(env: Env, name: string): boolean {
   const raw = text(env, name, '0').trim().toLowerCase();
   if (raw === '1' || raw === 'true') return true;
@@ -133,6 +164,12 @@ export function loadConfig(env: Env = process.env): ServerOptions {
     port: integer(env, 'PORT', 8080, 0, 65535),
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL_SECONDS', 900, 1, 86400 * 30),
     refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL_SECONDS', 86400 * 30, 1, 86400 * 365),
+    accessTokensPerSignIn: integer(env, 'ACCESS_TOKENS_PER_SIGN_IN', 8, 1, 1000),
+    refreshesPerSignIn: integer(env, 'REFRESHES_PER_SIGN_IN', 30, 1, 1_000_000),
+    refreshWindowSeconds: integer(env, 'REFRESH_WINDOW_SECONDS', 60, 1, 86400),
+    signInsPerParent: integer(env, 'SIGN_INS_PER_PARENT', 10, 1, 10_000),
+    mediaLinkKey: secretKey(env, 'MEDIA_LINK_KEY'),
+    mediaLinkDays: integer(env, 'MEDIA_LINK_DAYS', 1, 1, 365),
     demoEmail: text(env, 'DEMO_EMAIL', 'parent@example.com'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'demo-password'),
     suspendedEmail: text(env, 'SUSPENDED_EMAIL', 'suspended@example.com'),
@@ -151,9 +188,19 @@ export function loadConfig(env: Env = process.env): ServerOptions {
     ),
     reportsKept: integer(env, 'REPORTS_KEPT', 100, 1, 100_000),
     reportsKeptBytes: integer(env, 'REPORTS_KEPT_BYTES', 64 * 1024 * 1024, 1024, 2 ** 31),
-    loginFailuresPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10, 1, 100_000),
+    loginFailuresPerAccountAndAddress: integer(
+      env,
+      'LOGIN_FAILURES_PER_ACCOUNT_AND_ADDRESS',
+      10,
+      1,
+      100_000,
+    ),
     loginFailuresPerAddress: integer(env, 'LOGIN_FAILURES_PER_ADDRESS', 50, 1, 100_000),
     loginFailureWindowSeconds: integer(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1, 86400),
+    loginSlowdownAfterFailures: integer(env, 'LOGIN_SLOWDOWN_AFTER_FAILURES', 5, 1, 100_000),
+    loginSlowdownMaxMs: integer(env, 'LOGIN_SLOWDOWN_MAX_MS', 30_000, 0, 60_000),
+    qrQueuedAnonymous: integer(env, 'QR_QUEUED_ANONYMOUS', 64, 1, 100_000),
+    qrQueuedParents: integer(env, 'QR_QUEUED_PARENTS', 64, 1, 100_000),
     ...timeouts(env),
     logLevel: logLevel(env),
     clock: Date.now,

@@ -1,7 +1,7 @@
 import type { AccountStore } from './data/AccountStore';
 import type { ChildCatalog } from './data/ChildCatalog';
 import type { ReportStore } from './data/ReportStore';
-import type { FailureLimiter } from './auth/FailureLimiter';
+import type { AttemptLimiter } from './auth/AttemptLimiter';
 import type { TokenStore } from './auth/TokenStore';
 import type { ServerOptions } from './config';
 
@@ -12,8 +12,17 @@ export type BackendContext = {
   tokens: TokenStore;
   catalog: ChildCatalog;
   reports: ReportStore;
-  /** Failed sign-ins, counted per account (e-mail) and per client address. */
-  loginFailures: { perAccount: FailureLimiter; perAddress: FailureLimiter };
+  /**
+   * Failed sign-ins, counted per account (e-mail) and client address pair and per address, which
+   * refuse, and per account from any address, which only slows down.
+   */
+  loginFailures: {
+    perAccountAndAddress: AttemptLimiter;
+    perAddress: AttemptLimiter;
+    perAccount: AttemptLimiter;
+  };
+  /** Token refreshes per sign-in. */
+  refreshes: AttemptLimiter;
   /** The origin media links are built from: PUBLIC_URL, else the bound address. */
   publicOrigin(): string;
 };

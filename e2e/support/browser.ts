@@ -32,16 +32,27 @@ export function takeCspViolations(): string[] {
   return cspViolations.splice(0);
 }
 
-/** A phone-sized page with an empty profile, optionally with values already in localStorage. */
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/**
+ * A phone-sized page (or, with `desktop`, a desktop window with a mouse) with an empty profile,
+ * optionally with values already in localStorage.
+ */
 export async function openPhone(
   browser: Browser,
-  options: { storage?: Record<string, string>; locale?: string; timezoneId?: string } = {},
+  options: {
+    storage?: Record<string, string>;
+    locale?: string;
+    timezoneId?: string;
+    desktop?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: options.desktop ? DESKTOP : PHONE,
+    deviceScaleFactor: options.desktop ? 1 : 2,
+    isMobile: !options.desktop,
+    hasTouch: !options.desktop,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId,
   });

@@ -52,3 +52,19 @@ export async function demoSession(demo: Demo): Promise<Record<string, string>> {
     [StorageKeys.SELECTED_CHILD_ID]: '101',
   };
 }
+
+/** Sets the language the backend holds for the demo parent, which a sign-in then applies. */
+export async function setBackendLanguage(demo: Demo, lang: string): Promise<void> {
+  const login = await fetch(`${demo.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await fetch(`${demo.url}/api/parent/language`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ lang }),
+  });
+  if (!answer.ok) throw new Error(`the backend kept its language: ${answer.status}`);
+}

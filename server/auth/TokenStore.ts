@@ -10,6 +10,10 @@ export type Holder = { parentId: number; sessionId: string };
 export type TokenSettings = {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /** Live access tokens one sign-in holds at most; the oldest is dropped for a new one. */
+  accessTokensPerSession: number;
+  /** Sign-ins one parent holds at most; the oldest is ended for a new one. */
+  sessionsPerParent: number;
   clock: () => number;
 };
 
@@ -32,6 +36,16 @@ class ExpiryQueue {
     this.items.push({ key, expiresAt });
   }
 
+  get length(): number {
+    return this.items.length - this.head;
+  }
+
+  /** Forgets the keys that are no longer held (dropped before their time), keeping the order. */
+  compact(held: (key: string) => boolean): void {
+    this.items = this.items.slice(this.head).filter((item) => held(item.key));
+    this.head = 0;
+  }
+
   /** Removes and hands out the keys whose time has come. */
   *expired(now: number): Generator<string> {
     while (this.head < this.items.length && this.items[this.head].expiresAt <= now) {
@@ -46,14 +60,24 @@ class ExpiryQueue {
   }
 }
 
+type Session = {
+  parentId: number;
+  keys: Set<string>;
+  /** The session's access tokens in the order they were issued. */
+  access: Set<string>;
+};
+
 /**
  * Issues and checks the random bearer tokens; access and refresh tokens never stand in for each
  * other. Every token belongs to one sign-in (session), and a session can be ended with all of its
- * tokens. Issuing, checking and expiring cost the same however many tokens are held.
+ * tokens. Issuing, checking and expiring cost the same however many tokens are held, and what is
+ * held is bounded per sign-in and per parent, however often a client signs in or refreshes.
+ *
+ * A session id is a handle, not a credential: media addresses carry it in the clear.
  */
 export class TokenStore {
   private readonly grants = new Map<string, Grant>();
-  private readonly sessions = new Map<string, { parentId: number; keys: Set<string> }>();
+  private readonly sessions = new Map<string, Session>();
   private readonly sessionsByParent = new Map<number, Set<string>>();
   private readonly expiries: Record<TokenKind, ExpiryQueue> = {
     access: new ExpiryQueue(),
@@ -69,12 +93,24 @@ export class TokenStore {
 
   /** A new sign-in of the parent; its tokens are issued with `issue`. */
   startSession(parentId: number): string {
-    const sessionId = randomBytes(16).toString('base64url');
-    this.sessions.set(sessionId, { parentId, keys: new Set() });
+    this.sweep();
     let own = this.sessionsByParent.get(parentId);
+    // A Set keeps insertion order: the first sign-in is the oldest.
+    while (own && own.size >= this.settings.sessionsPerParent) {
+      this.endSession(own.values().next().value as string);
+      own = this.sessionsByParent.get(parentId);
+    }
+    const sessionId = randomBytes(16).toString('base64url');
+    this.sessions.set(sessionId, { parentId, keys: new Set(), access: new Set() });
     if (!own) this.sessionsByParent.set(parentId, (own = new Set()));
     own.add(sessionId);
     return sessionId;
+  }
+
+  /** Whether the sign-in is still going: not ended, and some token of it unexpired. */
+  hasSession(sessionId: string): boolean {
+    this.sweep();
+    return this.sessions.has(sessionId);
   }
 
   issue(kind: TokenKind, holder: Holder): string {
@@ -90,7 +126,18 @@ export class TokenStore {
     const expiresAt = this.settings.clock() + ttl * 1000;
     this.grants.set(key, { kind, ...holder, expiresAt });
     session.keys.add(key);
-    this.expiries[kind].push(key, expiresAt);
+    const queue = this.expiries[kind];
+    queue.push(key, expiresAt);
+    if (kind === 'access') {
+      session.access.add(key);
+      // The app refreshes once per request that met a 401, so a few may be in use at once; more
+      // than that is a client asking in a loop, and the oldest ones are the ones it dropped.
+      while (session.access.size > this.settings.accessTokensPerSession) {
+        this.drop(session.access.values().next().value as string);
+      }
+    }
+    // Tokens dropped before their time leave their entries behind; keep those few.
+    if (queue.length > 2 * this.grants.size + 1024) queue.compact((held) => this.grants.has(held));
     return token;
   }
 
@@ -132,6 +179,7 @@ export class TokenStore {
     this.grants.delete(key);
     const session = this.sessions.get(grant.sessionId);
     session?.keys.delete(key);
+    session?.access.delete(key);
     // A sign-in whose last token is gone is over.
     if (session?.keys.size === 0) this.endSession(grant.sessionId);
   }

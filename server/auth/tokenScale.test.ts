@@ -18,8 +18,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 describe('the token map', () => {
   it('answers a refresh as fast with 100,000 tokens as with ten', async () => {
-    const small = await startTestServer();
-    const large = await startTestServer();
+    const small = await startTestServer({ refreshesPerSignIn: 1000 });
+    const large = await startTestServer({ refreshesPerSignIn: 1000 });
     try {
       fill(small, 8);
       fill(large, 100_000);

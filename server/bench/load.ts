@@ -9,6 +9,7 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const CREDENTIALS = { email: 'parent@example.com', password: 'demo-password' };
+const OTHER_PARENT = { email: 'other.parent@example.com', password: 'other-password' };
 
 type Answer = { status: number; body: Buffer };
 type Sample = { kind: string; ms: number; status: number };
@@ -67,9 +68,27 @@ const json = (body: unknown) => ({
   body: JSON.stringify(body),
 });
 
-async function login(url: string): Promise<{ accessToken: string; refreshToken: string }> {
-  const answer = await request(`${url}/api/auth/login`, json(CREDENTIALS));
+async function login(
+  url: string,
+  credentials = CREDENTIALS,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const answer = await request(`${url}/api/auth/login`, json(credentials));
   return JSON.parse(answer.body.toString()) as { accessToken: string; refreshToken: string };
+}
+
+/**
+ * The address of a photo in a gallery, as the API hands it out: another parent's, whose sign-in
+ * the demo parent's many sign-ins cannot push out.
+ */
+async function photoAddress(url: string): Promise<string> {
+  const { accessToken } = await login(url, OTHER_PARENT);
+  const answer = await request(`${url}/api/child/medias/201`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const media = JSON.parse(answer.body.toString()) as { image?: string; video?: string }[];
+  const photo = media.find((record) => record.image && !record.video)?.image;
+  if (!photo) throw new Error('the gallery has no photo');
+  return photo;
 }
 
 /** `connections` loops, each sending the next request as soon as the last one answered. */
@@ -117,11 +136,33 @@ function summary(samples: Sample[], seconds: number): string {
 const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
   // Sign-ins mixed into media reads: scrypt and file reads share libuv's thread pool.
   async mixed(url) {
+    const photo = await photoAddress(url);
     const { samples, seconds } = await drive(32, 10, () =>
       Math.random() < 0.3
         ? { kind: 'login', send: () => request(`${url}/api/auth/login`, json(CREDENTIALS)) }
-        : { kind: 'media', send: () => request(`${url}/media/photos/garden.jpg`) },
+        : { kind: 'media', send: () => request(photo) },
     );
+    console.log(summary(samples, seconds));
+  },
+
+  // 200 clients reading what the app reads: profile, feed, gallery (every media address signed on
+  // the way out) and a photo.
+  async reads(url) {
+    const { accessToken } = await login(url, OTHER_PARENT);
+    const headers = { authorization: `Bearer ${accessToken}` };
+    const photo = await photoAddress(url);
+    const routes = [
+      '/api/parent/me',
+      '/api/child/feed/201?page=1&limit=50',
+      '/api/child/medias/201',
+    ];
+    let n = 0;
+    const { samples, seconds } = await drive(200, 10, () => {
+      const i = (n += 1) % 4;
+      return i === 3
+        ? { kind: 'media', send: () => request(photo) }
+        : { kind: 'api', send: () => request(`${url}${routes[i]}`, { headers }) };
+    });
     console.log(summary(samples, seconds));
   },
 
@@ -170,6 +211,34 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     console.log(summary(samples, seconds));
   },
 
+  // 100 clients asking for new large codes while a parent asks ten times, once every second, for
+  // a child's check-in code at a side not drawn before.
+  async qrflood(url) {
+    let n = 0;
+    const parent: Sample[] = [];
+    const asking = (async () => {
+      for (let i = 0; i < 10; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const t0 = performance.now();
+        const side = 100 + 64 * i;
+        const { status } = await request(
+          `${url}/qr/v1/create-qr-code/?size=${side}x${side}&data=TVL-101-E7K2Q9`,
+        );
+        parent.push({ kind: 'parent', ms: performance.now() - t0, status });
+      }
+    })();
+    const { samples, seconds } = await drive(100, 11, () => ({
+      kind: 'flood',
+      send: () =>
+        request(
+          `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
+        ),
+    }));
+    await asking;
+    console.log(summary([...samples, ...parent], seconds));
+    console.log(`  parent's ten answers: ${parent.map((s) => s.status).join(' ')}`);
+  },
+
   // A refresh after the token map has grown by 100,000 tokens.
   async refresh(url) {
     const { refreshToken } = await login(url);
@@ -184,6 +253,29 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     }
     const late = await drive(16, 3, () => ({ kind: 'refresh', send }));
     console.log(`after 100,000 refreshes:\n${summary(late.samples, late.seconds)}`);
+  },
+
+  // One refresh token used as fast as 64 clients can for 15 s: what it costs in memory.
+  async refreshflood(url, pid) {
+    const { refreshToken } = await login(url);
+    const send = () =>
+      request(`${url}/api/auth/refresh`, { headers: { authorization: `Bearer ${refreshToken}` } });
+    const before = memory(pid);
+    const { samples, seconds } = await drive(64, 15, () => ({ kind: 'refresh', send }));
+    console.log(summary(samples, seconds));
+    console.log(`  RSS before ${before.rssMiB} MiB, after the flood ${memory(pid).rssMiB} MiB`);
+  },
+
+  // 3,000 sign-ins of one parent, none of them ever used again. The first 30 are not counted:
+  // they bring in what every sign-in needs once (scrypt's 16 MiB per running hash).
+  async signins(url, pid) {
+    const batch = () => Promise.all(Array.from({ length: 30 }, () => login(url)));
+    await batch();
+    const before = memory(pid);
+    for (let done = 0; done < 3000; done += 30) await batch();
+    console.log(
+      `  RSS before ${before.rssMiB} MiB, after 3,000 sign-ins ${memory(pid).rssMiB} MiB`,
+    );
   },
 
   // Forty reports with a 12 MiB body each.
@@ -232,10 +324,11 @@ async function main(): Promise<void> {
   if (!scenario) throw new Error(`scenario: one of ${Object.keys(scenarios).join(', ')}`);
   // Sign-ins in flight count against the failure limits until they succeed; the load here is
   // many right sign-ins at once from one address, which is not what the limits are for.
-  const { url, child } = await startBackend({
-    LOGIN_FAILURES_PER_ACCOUNT: '100000',
-    LOGIN_FAILURES_PER_ADDRESS: '100000',
-  });
+  // A setting given to this script (REFRESHES_PER_SIGN_IN=…) goes to the backend as given.
+  const unlimited = ['LOGIN_FAILURES_PER_ACCOUNT_AND_ADDRESS', 'LOGIN_FAILURES_PER_ADDRESS'];
+  const { url, child } = await startBackend(
+    Object.fromEntries(unlimited.map((name) => [name, process.env[name] ?? '100000'])),
+  );
   try {
     console.log(`${name} against ${url}`);
     await scenario(url, child.pid ?? 0);

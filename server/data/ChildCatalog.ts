@@ -10,6 +10,7 @@ const ID_PATTERN = /^[1-9][0-9]{0,14}$/;
  */
 export class ChildCatalog {
   private built?: { origin: string; children: Map<number, SeedChild> };
+  private checkInCodes?: Set<string>;
 
   constructor(
     private readonly now: Date,
@@ -22,6 +23,15 @@ export class ChildCatalog {
       this.built = { origin, children: createSeedChildren(media, this.now, this.withLargeChild) };
     }
     return this.built.children;
+  }
+
+  /** Whether the code is one a child shows at the reception tablet. */
+  isCheckInCode(code: string): boolean {
+    // Codes do not depend on the origin; the first one built will do.
+    this.checkInCodes ??= new Set(
+      [...this.children(this.built?.origin ?? '').values()].map((child) => child.qr),
+    );
+    return this.checkInCodes.has(code);
   }
 
   /** The parent's children, in the order of the parent's record. */

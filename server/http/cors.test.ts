@@ -30,14 +30,19 @@ describe('cross-origin calls from the dev server', () => {
     ['a 401, which starts the token refresh', '/api/parent/me'],
     ['a login answer', '/api/auth/login'],
     ['the update manifest', '/update/manifest.json'],
-    ['an HLS playlist', '/media/video/playground-hls/index.m3u8'],
-  ])('lets the page read %s', async (_case, path) => {
+    ['an HLS playlist', 'video/playground-hls/index.m3u8'],
+  ])('lets the page read %s', async (_case, route) => {
+    const file = route.startsWith('/') ? undefined : route;
+    const path = file
+      ? `/media/${server.mediaLinks.grant(file, server.tokens.startSession(1))}/${file}`
+      : route;
     const response = await fetch(server.url + path, {
       method: path === '/api/auth/login' ? 'POST' : 'GET',
       headers: { origin: ORIGIN, 'content-type': 'application/json' },
       body: path === '/api/auth/login' ? '{}' : undefined,
     });
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    if (file) expect(response.status).toBe(200);
     await response.arrayBuffer();
   });
 });

@@ -17,6 +17,8 @@ function directives(policy: string | null): Record<string, string[]> {
 describe('security headers', () => {
   let webRoot: string;
   let server: TestServer;
+  const signedMedia = (file: string) =>
+    `/media/${server.mediaLinks.grant(file, server.tokens.startSession(1))}/${file}`;
   beforeAll(async () => {
     webRoot = mkdtempSync(path.join(tmpdir(), 'web-build-'));
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -31,11 +33,12 @@ describe('security headers', () => {
     ['the web page', '/'],
     ['a deep link', '/feed'],
     ['a refused API call', '/api/parent/me'],
-    ['a media file', '/media/photos/garden.jpg'],
+    ['a media file', () => signedMedia('photos/garden.jpg')],
+    ['a refused media address', '/media/photos/garden.jpg'],
     ['a QR image', '/qr/v1/create-qr-code/?size=100x100&data=A'],
     ['a missing route', '/api/nothing-here'],
   ])('are on %s', async (_case, url) => {
-    const response = await fetch(server.url + url);
+    const response = await fetch(server.url + (typeof url === 'string' ? url : url()));
     await response.arrayBuffer();
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');

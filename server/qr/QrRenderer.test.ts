@@ -4,9 +4,19 @@ import { QrRenderer, UnencodableError } from './QrRenderer';
 let renderer: QrRenderer;
 afterEach(() => renderer.close());
 
+const start = (settings: Partial<ConstructorParameters<typeof QrRenderer>[0]>) =>
+  new QrRenderer({
+    workers: 1,
+    maxQueued: 8,
+    maxQueuedUrgent: 8,
+    cacheEntries: 10,
+    cacheBytes: 1 << 20,
+    ...settings,
+  });
+
 describe('QrRenderer', () => {
   it('refuses renders over its queue as busy, and serves the queued ones', async () => {
-    renderer = new QrRenderer({ workers: 1, maxQueued: 1, cacheEntries: 10, cacheBytes: 1 << 20 });
+    renderer = start({ maxQueued: 1, maxQueuedUrgent: 1 });
     const first = renderer.render(200, 'A'); // drawing
     const second = renderer.render(200, 'B'); // queued
     await expect(renderer.render(200, 'C')).rejects.toBeInstanceOf(BusyError);
@@ -14,8 +24,24 @@ describe('QrRenderer', () => {
     await expect(renderer.render(200, 'C')).resolves.toBeInstanceOf(Buffer);
   });
 
+  it('draws urgent renders before every waiting one, in a queue bounded apart', async () => {
+    renderer = start({ maxQueued: 3, maxQueuedUrgent: 1 });
+    const order: string[] = [];
+    const draw = (data: string, urgent = false) =>
+      renderer.render(200, data, urgent).then(() => order.push(data));
+    const drawing = draw('A');
+    const waiting = [draw('B'), draw('C'), draw('D')];
+    await expect(renderer.render(200, 'E')).rejects.toBeInstanceOf(BusyError);
+    const urgent = draw('U', true);
+    await expect(renderer.render(200, 'V', true)).rejects.toBeInstanceOf(BusyError);
+    // Asking urgently for an image already waiting moves that one up.
+    const promoted = draw('C', true);
+    await Promise.all([drawing, ...waiting, urgent, promoted]);
+    expect(order).toEqual(['A', 'U', 'C', 'C', 'B', 'D']);
+  });
+
   it('forgets the least recently used image past its bound and draws it again', async () => {
-    renderer = new QrRenderer({ workers: 1, maxQueued: 8, cacheEntries: 2, cacheBytes: 1 << 20 });
+    renderer = start({ cacheEntries: 2 });
     await renderer.render(100, 'A');
     await renderer.render(100, 'B');
     await renderer.render(100, 'A'); // A is now the most recent
@@ -28,7 +54,7 @@ describe('QrRenderer', () => {
   });
 
   it('rejects a code that does not fit in a symbol, and goes on drawing', async () => {
-    renderer = new QrRenderer({ workers: 1, maxQueued: 8, cacheEntries: 2, cacheBytes: 1 << 20 });
+    renderer = start({ cacheEntries: 2 });
     await expect(renderer.render(100, '\u4e00'.repeat(3000))).rejects.toBeInstanceOf(
       UnencodableError,
     );

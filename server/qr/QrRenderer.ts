@@ -10,6 +10,8 @@ export type QrRendererSettings = {
   workers: number;
   /** Renders waiting for a worker at most; more are refused as busy. */
   maxQueued: number;
+  /** The same for urgent renders, which are drawn before every other waiting one. */
+  maxQueuedUrgent: number;
   cacheEntries: number;
   cacheBytes: number;
 };
@@ -30,6 +32,7 @@ type Job = {
   id: number;
   data: string;
   width: number;
+  urgent: boolean;
   resolve: (png: Buffer) => void;
   reject: (error: Error) => void;
 };
@@ -39,11 +42,14 @@ type Slot = { worker: Worker; job?: Job };
 /**
  * Draws check-in QR images on worker threads and keeps the recent ones: the app asks for the same
  * few (side, code) pairs all day, so each is drawn once, and asking twice at once draws once too.
+ * Urgent renders wait in a queue of their own that is served first, so a flood of other renders
+ * only ever delays them by the renders already drawing.
  */
 export class QrRenderer {
   private readonly cache = new Map<string, Buffer>();
   private cachedBytes = 0;
-  private readonly pending = new Map<string, Promise<Buffer>>();
+  private readonly pending = new Map<string, { drawn: Promise<Buffer>; job: Job }>();
+  private readonly urgent: Job[] = [];
   private readonly queue: Job[] = [];
   private readonly slots: Slot[] = [];
   private nextId = 0;
@@ -53,7 +59,7 @@ export class QrRenderer {
 
   constructor(private readonly settings: QrRendererSettings) {}
 
-  render(width: number, data: string): Promise<Buffer> {
+  render(width: number, data: string, urgent = false): Promise<Buffer> {
     const key = `${width}\n${data}`;
     const cached = this.cache.get(key);
     if (cached) {
@@ -63,25 +69,34 @@ export class QrRenderer {
       return Promise.resolve(cached);
     }
     const running = this.pending.get(key);
-    if (running) return running;
-    if (this.queue.length >= this.settings.maxQueued) return Promise.reject(new BusyError());
+    if (running) {
+      if (urgent) this.promote(running.job);
+      return running.drawn;
+    }
+    const queue = urgent ? this.urgent : this.queue;
+    const limit = urgent ? this.settings.maxQueuedUrgent : this.settings.maxQueued;
+    if (queue.length >= limit) return Promise.reject(new BusyError());
 
+    let job: Job | undefined;
     const drawn = new Promise<Buffer>((resolve, reject) => {
-      this.queue.push({ id: (this.nextId += 1), data, width, resolve, reject });
-      this.dispatch();
+      job = { id: (this.nextId += 1), data, width, urgent, resolve, reject };
+      queue.push(job);
     }).then((png) => {
       this.remember(key, png);
       return png;
     });
-    this.pending.set(key, drawn);
+    this.pending.set(key, { drawn, job: job as Job });
     const forget = () => this.pending.delete(key);
     drawn.then(forget, forget);
+    this.dispatch();
     return drawn;
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) job.reject(new BusyError());
+    for (const job of [...this.urgent.splice(0), ...this.queue.splice(0)]) {
+      job.reject(new BusyError());
+    }
     await Promise.all(this.slots.splice(0).map((slot) => slot.worker.terminate()));
   }
 
@@ -99,13 +114,22 @@ export class QrRenderer {
     }
   }
 
+  /** An urgent caller waits for the same image as a queued ordinary one: that one moves up. */
+  private promote(job: Job): void {
+    const index = job.urgent ? -1 : this.queue.indexOf(job);
+    if (index < 0) return;
+    this.queue.splice(index, 1);
+    job.urgent = true;
+    this.urgent.push(job);
+  }
+
   private dispatch(): void {
     if (this.closed) return;
-    while (this.queue.length > 0) {
+    while (this.urgent.length + this.queue.length > 0) {
       let slot = this.slots.find((candidate) => !candidate.job);
       if (!slot && this.slots.length < this.settings.workers) slot = this.spawn();
       if (!slot) return;
-      const job = this.queue.shift() as Job;
+      const job = (this.urgent.shift() ?? this.queue.shift()) as Job;
       slot.job = job;
       this.renders += 1;
       slot.worker.postMessage({ id: job.id, data: job.data, width: job.width });

@@ -97,6 +97,86 @@ describe('GET /api/auth/refresh', () => {
   });
 });
 
+describe('what one sign-in or one parent can hold', () => {
+  const refreshAll = (own: TestServer, refreshToken: string, count: number) =>
+    Promise.all(
+      Array.from({ length: count }, async () => {
+        const response = await own.get('/api/auth/refresh', refreshToken);
+        const body = (await response.json()) as { accessToken?: string };
+        return { status: response.status, body, retryAfter: response.headers.get('retry-after') };
+      }),
+    );
+
+  it('1,000 refreshes: 429 with Retry-After past the limit, the token map stays small', async () => {
+    const own = await startTestServer({ refreshesPerSignIn: 30, refreshWindowSeconds: 60 });
+    try {
+      const { refreshToken } = await own.login();
+      const answers = await refreshAll(own, refreshToken, 1000);
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(30);
+      const refused = answers.filter((a) => a.status === 429);
+      expect(refused).toHaveLength(970);
+      expect(refused.every((a) => Number(a.retryAfter) >= 1 && Number(a.retryAfter) <= 60)).toBe(
+        true,
+      );
+      // One refresh token and the few newest access tokens.
+      expect(own.tokens.size).toBeLessThanOrEqual(1 + 8);
+      // The same refresh token serves again once the window has passed.
+      own.advance(61);
+      expect((await own.get('/api/auth/refresh', refreshToken)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('keeps the newest access tokens of a sign-in and drops the oldest first', async () => {
+    const own = await startTestServer({ accessTokensPerSignIn: 4, refreshesPerSignIn: 10_000 });
+    try {
+      const { accessToken: first, refreshToken } = await own.login();
+      const renewed: string[] = [];
+      for (let i = 0; i < 1000; i += 1) {
+        const { body } = (await refreshAll(own, refreshToken, 1))[0]!;
+        renewed.push(body.accessToken ?? '');
+      }
+      expect(own.tokens.size).toBe(1 + 4);
+      const opens = async (token: string) => (await own.get('/api/parent/me', token)).status;
+      expect(await Promise.all([first, ...renewed.slice(-5)].map(opens))).toEqual([
+        401, 401, 200, 200, 200, 200,
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("ends a parent's oldest sign-ins past the limit, and no one else's", async () => {
+    const own = await startTestServer({ signInsPerParent: 3 });
+    try {
+      const other = await own.login(OTHER);
+      const signIns = [];
+      for (let i = 0; i < 5; i += 1) signIns.push(await own.login());
+      const live = async ({
+        accessToken,
+        refreshToken,
+      }: {
+        accessToken: string;
+        refreshToken: string;
+      }) => [
+        (await own.get('/api/parent/me', accessToken)).status,
+        (await own.get('/api/auth/refresh', refreshToken)).status,
+      ];
+      expect(await Promise.all([other, ...signIns].map(live))).toEqual([
+        [200, 200],
+        [401, 401],
+        [401, 401],
+        [200, 200],
+        [200, 200],
+        [200, 200],
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('POST /api/auth/change-password', () => {
   it('changes the password for real: 201, then only the new one signs in', async () => {
     const own = await startTestServer();
@@ -194,7 +274,7 @@ describe('failed sign-ins are limited', () => {
   let limited: TestServer;
   beforeEach(async () => {
     limited = await startTestServer({
-      loginFailuresPerAccount: 3,
+      loginFailuresPerAccountAndAddress: 3,
       loginFailuresPerAddress: 5,
       loginFailureWindowSeconds: 60,
     });
@@ -214,7 +294,7 @@ describe('failed sign-ins are limited', () => {
     expect(body).not.toHaveProperty('accessToken');
   }
 
-  it('per account: 429 with Retry-After after the limit, even for the right password, until the window ends', async () => {
+  it('per account and address: 429 with Retry-After after the limit, even for the right password, until the window ends', async () => {
     for (let i = 0; i < 3; i += 1) expect((await wrong()).status).toBe(401);
     await expectTooMany(await wrong());
     await expectTooMany(await limited.post('/api/auth/login', DEMO));
@@ -222,8 +302,9 @@ describe('failed sign-ins are limited', () => {
     await expectTooMany(
       await limited.post('/api/auth/login', { ...DEMO, email: 'PARENT@example.com' }),
     );
-    // Another account from the same address still signs in.
+    // Another account from the same address, and the account from another address, still sign in.
     expect((await limited.post('/api/auth/login', OTHER)).status).toBe(201);
+    expect((await limited.loginFrom('127.0.0.2', DEMO)).status).toBe(201);
 
     limited.advance(61);
     expect((await limited.post('/api/auth/login', DEMO)).status).toBe(201);
@@ -249,10 +330,56 @@ describe('failed sign-ins are limited', () => {
   });
 });
 
+describe("a stranger's failures from other addresses", () => {
+  const MAX_MS = 400;
+  let tried: TestServer;
+  beforeAll(async () => {
+    tried = await startTestServer({
+      loginFailuresPerAccountAndAddress: 3,
+      loginFailuresPerAddress: 5,
+      loginSlowdownAfterFailures: 2,
+      loginSlowdownMaxMs: MAX_MS,
+    });
+  });
+  afterAll(() => tried.close());
+
+  it('only slow the account down, within the bound, and never refuse the parent', async () => {
+    const fresh = await tried.loginFrom('127.0.0.1', DEMO);
+    expect(fresh.status).toBe(201);
+    expect(fresh.ms).toBeLessThan(MAX_MS);
+
+    // Eight addresses, each to its own limit and one past it.
+    const stranger = { email: DEMO.email, password: 'a-guess' };
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, async (_, i) => {
+        const statuses: number[] = [];
+        for (let n = 0; n < 4; n += 1) {
+          statuses.push((await tried.loginFrom(`127.0.0.${i + 2}`, stranger)).status);
+        }
+        return statuses;
+      }),
+    );
+    expect(answers).toEqual(Array.from({ length: 8 }, () => [401, 401, 401, 429]));
+
+    // A guess is held back as long as the right password, so waiting tells nothing.
+    const guess = await tried.loginFrom('127.0.0.20', stranger);
+    const parent = await tried.loginFrom('127.0.0.1', DEMO);
+    expect([guess.status, parent.status]).toEqual([401, 201]);
+    for (const { ms } of [guess, parent]) {
+      expect(ms).toBeGreaterThanOrEqual(MAX_MS - 5);
+      expect(ms).toBeLessThan(MAX_MS + 1500);
+    }
+  });
+});
+
 describe('sign-ins under load', () => {
   it('leave the thread pool to file reads: a media file answers while many sign-ins wait', async () => {
-    const own = await startTestServer();
+    const own = await startTestServer({ signInsPerParent: 100 });
     try {
+      const { accessToken } = await own.login();
+      const child = (await (await own.get('/api/child/101', accessToken)).json()) as {
+        image: string;
+      };
       const finished: string[] = [];
       const logins = Array.from({ length: 16 }, () =>
         own.post('/api/auth/login', DEMO).then(async (response) => {
@@ -261,7 +388,7 @@ describe('sign-ins under load', () => {
         }),
       );
       await new Promise((resolve) => setTimeout(resolve, 20));
-      const media = fetch(`${own.url}/media/photos/garden.jpg`).then(async (response) => {
+      const media = fetch(child.image).then(async (response) => {
         expect(response.status).toBe(200);
         await response.arrayBuffer();
         finished.push('media');

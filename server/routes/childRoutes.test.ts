@@ -1,5 +1,6 @@
 import type { BadgeRecord, FeedEntry, MediaRecord } from '../data/records';
 import { EMMA_ID, LINA_ID, MISSING_FEED_FILE, NOAH_ID, OLIVER_ID } from '../seed';
+import { withoutGrants } from '../test/mediaAddresses';
 import {
   OTHER,
   startSignedInServer,
@@ -57,7 +58,8 @@ describe("a parent reads only their own children's data", () => {
 
 describe('GET /api/child/:id', () => {
   it('answers the child record', async () => {
-    expect(await read(`/api/child/${EMMA_ID}`)).toEqual({
+    const record = await read<{ image: string }>(`/api/child/${EMMA_ID}`);
+    expect({ ...record, image: withoutGrants(record.image) }).toEqual({
       id: EMMA_ID,
       firstName: 'Emma',
       lastName: 'Wilson',
@@ -188,8 +190,11 @@ describe("Emma's feed", () => {
     try {
       const { accessToken } = await again.login();
       const response = await again.get(`/api/child/feed/${EMMA_ID}?page=1&limit=50`, accessToken);
-      const text = (await response.text()).split(again.url).join('ORIGIN');
-      expect(text).toBe(JSON.stringify(feed).split(server.url).join('ORIGIN'));
+      // Each sign-in has addresses of its own; what they point at is the same.
+      const text = withoutGrants(await response.text())
+        .split(again.url)
+        .join('ORIGIN');
+      expect(text).toBe(withoutGrants(JSON.stringify(feed)).split(server.url).join('ORIGIN'));
     } finally {
       await again.close();
     }

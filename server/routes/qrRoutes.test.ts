@@ -12,13 +12,14 @@ afterAll(() => server.close());
 const qr = (query: string) => fetch(`${server.url}/qr/v1/create-qr-code/?${query}`);
 
 describe('GET /qr/v1/create-qr-code/', () => {
-  it('answers, without a token, a PNG of the asked size that encodes the code', async () => {
+  it('answers, without a token, a PNG of the asked size rounded up to a step, encoding the code', async () => {
     const response = await qr('size=240x240&data=TVL-101-E7K2Q9');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await response.arrayBuffer());
     const image = decodePng(png);
-    expect(Math.abs(image.width - 240)).toBeLessThanOrEqual(2);
+    // The browser scales it to the side the app shows it at.
+    expect(Math.abs(image.width - 256)).toBeLessThanOrEqual(2);
     expect(image.height).toBe(image.width);
 
     const expected = expectedModules('TVL-101-E7K2Q9');
@@ -30,7 +31,7 @@ describe('GET /qr/v1/create-qr-code/', () => {
     const response = await qr('size=234.60000000000002x234.60000000000002&data=TVL-103-L9P5R1');
     expect(response.status).toBe(200);
     expect(
-      Math.abs(decodePng(Buffer.from(await response.arrayBuffer())).width - 235),
+      Math.abs(decodePng(Buffer.from(await response.arrayBuffer())).width - 256),
     ).toBeLessThanOrEqual(2);
   });
 
@@ -63,10 +64,50 @@ describe('QR rendering', () => {
     expect(Buffer.from(bodies[2])).toEqual(Buffer.from(bodies[0]));
     expect(server.qr.renders - before).toBe(1);
 
-    // Another side is another image.
+    // Sides that round up to the same step share the image; another step is another image.
+    for (const side of ['289x289', '299.5x299.5', '320x320']) {
+      await (await qr(`size=${side}&data=TVL-104-ONCE`)).arrayBuffer();
+    }
+    expect(server.qr.renders - before).toBe(1);
     await (await qr('size=200x200&data=TVL-104-ONCE')).arrayBuffer();
     expect(server.qr.renders - before).toBe(2);
   });
+
+  it.each([
+    ['with an access token', 'TVL-999-FRESH', true],
+    ["without a token, for a child's check-in code", 'TVL-102-N4M8X3', false],
+  ])(
+    'serves a parent %s ahead of a flood of anonymous new images',
+    async (_case, code, token) => {
+      const flooded = await startTestServer({ qrQueuedAnonymous: 8 });
+      try {
+        const { accessToken } = await flooded.login();
+        const get = (data: string, bearer?: string) =>
+          flooded.get(`/qr/v1/create-qr-code/?size=1000x1000&data=${data}`, bearer);
+        const done: number[] = [];
+        const flood = Array.from({ length: 60 }, (_, i) =>
+          get(String(i).padEnd(512, 'Q')).then(async (response) => {
+            await response.arrayBuffer();
+            if (response.status === 200) done.push(i);
+            return response.status;
+          }),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        // On a loaded machine some of the flood may be drawn before the parent even asks.
+        const drawnBefore = done.length;
+        const response = await get(code, token ? accessToken : undefined);
+        expect(response.status).toBe(200);
+        // Only the images already being drawn (two workers) went first.
+        expect(done.length - drawnBefore).toBeLessThanOrEqual(2);
+        const statuses = await Promise.all(flood);
+        // The anonymous queue stayed bounded: the rest were told to come back.
+        expect(statuses.filter((status) => status === 503).length).toBeGreaterThanOrEqual(40);
+      } finally {
+        await flooded.close();
+      }
+    },
+    30_000,
+  );
 
   it('keeps other routes answering while large images are drawn', async () => {
     const { accessToken } = await server.login();

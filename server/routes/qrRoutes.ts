@@ -4,6 +4,9 @@ import { UnencodableError, type QrRenderer } from '../qr/QrRenderer';
 
 export const QR_MIN_SIZE = 50;
 export const QR_MAX_SIZE = 1000;
+// Images are drawn with sides in steps of this and scaled by the browser, so that one drawn image
+// serves the many screen widths that round up to it.
+export const QR_SIDE_STEP = 32;
 const MAX_DATA_LENGTH = 512;
 
 type QrRequest = { Querystring: { size: string; data: string } };
@@ -27,8 +30,19 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message });
 }
 
-/** A stand-in for the public QR-code image service: a square PNG of the check-in code. */
-export function qrRoutes(renderer: QrRenderer) {
+/** The side an image for this requested side is drawn at. */
+export function drawnSide(side: number): number {
+  return Math.ceil(side / QR_SIDE_STEP) * QR_SIDE_STEP;
+}
+
+/**
+ * A stand-in for the public QR-code image service: a square PNG of the check-in code. Requests
+ * `isParent` picks are drawn before the others.
+ */
+export function qrRoutes(
+  renderer: QrRenderer,
+  isParent: (request: FastifyRequest, code: string) => boolean,
+) {
   async function createQrCode(request: FastifyRequest<QrRequest>, reply: FastifyReply) {
     const [width, height] = request.query.size.split('x').map(Number);
     if ([width, height].some((side) => side < QR_MIN_SIZE || side > QR_MAX_SIZE)) {
@@ -36,7 +50,12 @@ export function qrRoutes(renderer: QrRenderer) {
     }
     let png: Buffer;
     try {
-      png = await renderer.render(Math.round(Math.min(width, height)), request.query.data);
+      const { data } = request.query;
+      png = await renderer.render(
+        drawnSide(Math.min(width, height)),
+        data,
+        isParent(request, data),
+      );
     } catch (error) {
       if (error instanceof UnencodableError) return badRequest(reply, error.message);
       throw error;

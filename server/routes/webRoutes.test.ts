@@ -89,7 +89,7 @@ describe('the web build', () => {
   it.each([
     ['GET', '/_expo/static/js/missing.js'],
     ['GET', '/api/nothing-here'],
-    ['GET', '/media/nothing-here'],
+    ['GET', '/media'],
     ['GET', '/qr/other'],
     ['GET', '/update/other.json'],
     ['POST', '/feed'],

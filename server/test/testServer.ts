@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startServer, type RunningServer } from '../app';
 import type { ServerOptions } from '../config';
 
@@ -14,6 +16,11 @@ export type TestServer = RunningServer & {
   login(credentials?: { email: string; password: string }): Promise<Tokens>;
   get(path: string, token?: string): Promise<Response>;
   post(path: string, body: unknown, token?: string): Promise<Response>;
+  /** A sign-in sent from another loopback address (127.0.0.2 and on), with the time it took. */
+  loginFrom(
+    address: string,
+    credentials: { email: string; password: string },
+  ): Promise<{ status: number; ms: number }>;
 };
 
 export type Tokens = { accessToken: string; refreshToken: string };
@@ -52,6 +59,30 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     },
     get,
     post,
+    loginFrom(address, credentials) {
+      const { hostname, port } = new URL(server.url);
+      const started = performance.now();
+      return new Promise((resolve, reject) => {
+        const request = http.request(
+          {
+            host: hostname,
+            port,
+            localAddress: address,
+            method: 'POST',
+            path: '/api/auth/login',
+            headers: { 'content-type': 'application/json' },
+          },
+          (response) => {
+            response.resume();
+            response.on('end', () =>
+              resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
+            );
+          },
+        );
+        request.on('error', reject);
+        request.end(JSON.stringify(credentials));
+      });
+    },
   };
 }
 

@@ -11,26 +11,27 @@ import { DirectionRoot } from '../i18n/DirectionRoot';
 import { AlertHost } from '../platform/alert';
 import { AppGestureRoot } from '../platform/appGestureRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
-import { isLayoutRTL } from '../platform/layoutDirection';
+import { useLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from './Loader';
-import { paperSettings, theme } from '../ui/theme';
+import { Colors, paperSettings, themeFor } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootGate } from './RootGate';
 
 export default function App() {
+  const rtl = useLayoutRTL();
   return (
     <AppGestureRoot style={styles.root}>
       <DirectionRoot>
         <SafeAreaProvider>
           <KeyboardProvider>
             <StatusBar style="dark" animated hideTransitionAnimation="fade" />
-            <PaperProvider theme={theme} settings={paperSettings}>
+            <PaperProvider theme={themeFor(rtl)} settings={paperSettings}>
               <DataLayerProvider>
                 <NavigationContainer
                   ref={navigationRef}
-                  direction={isLayoutRTL() ? 'rtl' : 'ltr'}
+                  direction={rtl ? 'rtl' : 'ltr'}
                   linking={linking}
                   // Phones first ask the system which link, if any, opened the app.
                   fallback={<Loader />}
@@ -50,4 +51,5 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Behind the screens' column in a wide browser window, the screens' own ground.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Colors.background } });

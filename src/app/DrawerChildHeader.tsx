@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useChildRecord, useParentProfile } from '../api/dataHooks';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
+import { useStartAlign } from '../ui/layout/startAlign';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
 
 /** The selected child's photo and name at the top of the drawer panel. */
@@ -10,6 +11,7 @@ export function DrawerChildHeader() {
   const selectedChildId = useUserProfileStore((s) => s.selectedChildId);
   const child = useChildRecord(selectedChildId);
   const profile = useParentProfile();
+  const startAlign = useStartAlign();
 
   const settled = (r: { data?: unknown; error?: unknown }) =>
     r.data !== undefined || r.error !== undefined;
@@ -33,9 +35,10 @@ export function DrawerChildHeader() {
         alt={[child.data?.firstName, child.data?.lastName].filter(Boolean).join(' ')}
       />
       <Spacer size={10} isHorizontal />
-      <View style={SharedStyles.flex1}>
-        <Text style={Font.h2}>{child.data?.firstName}</Text>
-        <Text style={Font.h2}>{child.data?.lastName}</Text>
+      {/* Sized to the name, so that it stays beside the photo in either direction. */}
+      <View style={styles.names}>
+        <Text style={[Font.h2, startAlign]}>{child.data?.firstName}</Text>
+        <Text style={[Font.h2, startAlign]}>{child.data?.lastName}</Text>
       </View>
     </View>
   );
@@ -45,4 +48,5 @@ const styles = StyleSheet.create({
   header: { paddingTop: Size.baseMarginXS },
   loading: { marginVertical: Size.baseMarginXS },
   avatar: { borderRadius: 180 },
+  names: { flexShrink: 1 },
 });

@@ -3,13 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isLayoutRTL } from '../platform/layoutDirection';
+import { useLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { renderWithProviders } from '../test/render';
 import { DrawerNavigator } from './DrawerNavigator';
 
-jest.mock('../platform/layoutDirection', () => ({ isLayoutRTL: jest.fn(() => false) }));
+jest.mock('../platform/layoutDirection', () => ({
+  ...jest.requireActual('../platform/layoutDirection'),
+  useLayoutRTL: jest.fn(() => false),
+}));
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const PROFILE = { emailAdminSchool: 'admin@school.example', children: [] };
@@ -83,7 +86,7 @@ describe('drawer panel', () => {
   ])(
     'mirrors the logout glyph: right to left $rtl, mirrored $mirrored',
     async ({ rtl, mirrored }) => {
-      jest.mocked(isLayoutRTL).mockReturnValue(rtl);
+      jest.mocked(useLayoutRTL).mockReturnValue(rtl);
       await renderDrawer({ 'parent/me': PROFILE, 'child/7': CHILD });
       expect(isMirrored()).toBe(mirrored);
     },

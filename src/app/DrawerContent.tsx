@@ -11,13 +11,14 @@ import {
 import type { ParseKeys } from 'i18next';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useParentProfile } from '../api/dataHooks';
 import { useDialogFocus } from '../platform/dialogFocus';
-import { isLayoutRTL } from '../platform/layoutDirection';
+import { useInert } from '../platform/keyboardScreen';
+import { useLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useLogout } from '../screens/account/useLogout';
 import { FailureLine, Spacer } from '../ui/components';
@@ -62,9 +63,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { logOut, failed: logoutFailed } = useLogout();
   const { data: profile } = useParentProfile();
   const currentRoute = state.routeNames[state.index];
+  const rtl = useLayoutRTL();
   const panel = useRef<View>(null);
+  const scroller = useRef<ScrollView>(null);
+  const open = useDrawerStatus() === 'open';
+  // A closed panel still stands in the page beside the screen: out of the Tab order with it.
+  useInert(scroller, !open);
   useDialogFocus(panel, {
-    active: useDrawerStatus() === 'open',
+    active: open,
     onEscape: () => navigation.closeDrawer(),
   });
 
@@ -93,10 +99,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   // The glyph is drawn for right-to-left layouts; left-to-right ones mirror it.
-  const logoutMirror = isLayoutRTL() ? undefined : styles.mirrored;
+  const logoutMirror = rtl ? undefined : styles.mirrored;
 
   return (
-    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+    <DrawerContentScrollView {...props} ref={scroller} contentContainerStyle={styles.content}>
       <View ref={panel} style={styles.content}>
         <DrawerChildHeader />
         <Spacer size={10} />

@@ -1,9 +1,13 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
+import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
+import { columnLayout } from '../ui/layout/ContentColumn';
+import { webTapTarget } from '../ui/layout/tapTarget';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
@@ -20,6 +24,11 @@ function DrawerChildPicker() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The drawer's button hands every other prop, a style too, to the header button it draws.
+const MenuButton = DrawerToggleButton as ComponentType<
+  ComponentProps<typeof DrawerToggleButton> & { style?: StyleProp<ViewStyle> }
+>;
+
 export function DrawerNavigator() {
   const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
@@ -29,9 +38,11 @@ export function DrawerNavigator() {
       initialRouteName="Feed"
       backBehavior={drawerBackBehavior}
       drawerContent={(props) => <DrawerContent {...props} />}
+      // In a wide browser window the header spans it and the screens stand in a centred column.
+      screenLayout={columnLayout}
       screenOptions={{
         headerLeft: ({ tintColor }) => (
-          <DrawerToggleButton tintColor={tintColor} testID="header-drawer-button" />
+          <MenuButton tintColor={tintColor} testID="header-drawer-button" style={webTapTarget} />
         ),
         headerRight: ({ tintColor }) => <HeaderQRButton tintColor={tintColor} />,
         // Android draws edge to edge, under the status bar: the scene keeps clear of it, and the

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { BackIcon } from '../ui/components';
+import { webTapTarget } from '../ui/layout/tapTarget';
 import { SharedStyles } from '../ui/theme';
 
 export function HeaderBackButton() {
@@ -10,7 +11,7 @@ export function HeaderBackButton() {
   const { t } = useTranslation();
   return (
     <Pressable
-      style={SharedStyles.navIcon}
+      style={[SharedStyles.navIcon, webTapTarget]}
       onPress={() => navigation.goBack()}
       accessibilityRole="button"
       accessibilityLabel={t('go_back')}

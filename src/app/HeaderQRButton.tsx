@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
+import { webTapTarget } from '../ui/layout/tapTarget';
 import { SharedStyles } from '../ui/theme';
 import { navigate } from './navigationService';
 
@@ -9,7 +10,7 @@ export function HeaderQRButton({ tintColor }: { tintColor?: string }) {
   const { t } = useTranslation('navigation');
   return (
     <Pressable
-      style={SharedStyles.navIcon}
+      style={[SharedStyles.navIcon, webTapTarget]}
       onPress={() => navigate('QRCode')}
       accessibilityRole="button"
       accessibilityLabel={t('qr_code')}

@@ -10,6 +10,7 @@ import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from './PermissionsModal';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
+import { columnLayout } from '../ui/layout/ContentColumn';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -24,6 +25,7 @@ export function MainStack() {
           name="QRCode"
           component={QRCode}
           options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
+          layout={columnLayout}
         />
       </Stack.Navigator>
       <PermissionsModal />

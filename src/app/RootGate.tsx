@@ -3,6 +3,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { SessionDataScope } from '../api/SessionDataScope';
 import { Loader } from './Loader';
+import { ContentColumn } from '../ui/layout/ContentColumn';
 import { UpdateNeeded } from '../screens/account/UpdateNeeded';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { AuthScreen } from './AuthScreen';
@@ -38,6 +39,12 @@ function GatedScreen({ screen, storeUrl }: { screen: RootScreen; storeUrl?: stri
   const started = screen !== 'Loader';
   useEffect(() => (started ? preloadWhenIdle(AFTER_SIGN_IN) : undefined), [started]);
 
+  // The main stack lays out its own screens; the others stand in the centred column.
+  if (screen === 'Main') return <MainStack />;
+  return <ContentColumn>{gateScreen(screen, storeUrl)}</ContentColumn>;
+}
+
+function gateScreen(screen: Exclude<RootScreen, 'Main'>, storeUrl?: string) {
   switch (screen) {
     case 'Loader':
       return <Loader />;
@@ -49,7 +56,5 @@ function GatedScreen({ screen, storeUrl }: { screen: RootScreen; storeUrl?: stri
       return <Onboarding />;
     case 'PickChild':
       return <ChildPickerWithLogout />;
-    case 'Main':
-      return <MainStack />;
   }
 }

@@ -7,7 +7,7 @@ import { DirectionRoot } from './DirectionRoot';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 let mockRTL = false;
-jest.mock('../platform/layoutDirection', () => ({ isLayoutRTL: () => mockRTL }));
+jest.mock('../platform/layoutDirection', () => ({ useLayoutRTL: () => mockRTL }));
 
 // What the browser receives, as HTML; react-dom ships without type declarations here.
 const { renderToStaticMarkup } = jest.requireActual<{

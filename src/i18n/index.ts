@@ -2,17 +2,24 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { followLanguageDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
 import { detectLanguage } from './detectLanguage';
-import { followDocumentLanguage } from './documentLanguage';
+import { followDocumentLanguage, shownLanguage } from './documentLanguage';
 import { i18nOptions } from './i18nOptions';
-import { SUPPORTED_LANGUAGES } from './languages';
+import { isRTLLanguage, SUPPORTED_LANGUAGES } from './languages';
 
 export const i18n = i18next;
 
 // i18next starts in its fallback language (English) until detection applies the real one.
 void i18n.use(initReactI18next).init(i18nOptions);
 followDocumentLanguage(i18n);
+
+// Browsers lay the page out in the shown language's direction at once; devices keep theirs until
+// a forced direction and a restart (see switchLanguage).
+const followDirection = () => followLanguageDirection(isRTLLanguage(shownLanguage(i18n)));
+followDirection();
+i18n.on('languageChanged', followDirection);
 
 // Init has applied its English synchronously; from here on a change is a language being chosen.
 let languageChosen = false;

@@ -16,9 +16,16 @@ import { changeLanguage, i18n } from './index';
 import { SelectLanguageModal } from './SelectLanguageModal';
 import { scriptedBackend } from '../test/scriptedBackend';
 
+// Devices: a direction takes a restart. The browser's page turns with the language instead.
+const mockDirection = { needsRestart: true };
 jest.mock('../platform/layoutDirection', () => ({
   isLayoutRTL: () => false,
+  useLayoutRTL: () => false,
   forceLayoutDirection: jest.fn(),
+  followLanguageDirection: jest.fn(),
+  get directionNeedsRestart() {
+    return mockDirection.needsRestart;
+  },
 }));
 jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -30,6 +37,7 @@ const restart = jest.mocked(restartApp);
 const server = scriptedBackend();
 
 beforeEach(async () => {
+  mockDirection.needsRestart = true;
   server.reset();
   force.mockClear();
   restart.mockClear();
@@ -168,5 +176,32 @@ describe('SelectLanguageModal', () => {
     await waitFor(() => expect(onDismiss).toHaveBeenCalled());
     expect(force).toHaveBeenCalledWith(false);
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in a browser, where the page turns with the language', () => {
+  beforeEach(() => {
+    mockDirection.needsRestart = false;
+  });
+
+  it('Settings to Arabic tells the backend and neither forces nor restarts', async () => {
+    server.answer(LANGUAGE, { status: 201, body: { lang: 'ar' } });
+    await renderSettingsControl();
+    pick('ar', 1);
+    await waitFor(() => expect(server.requestsTo(LANGUAGE)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('heading')).toHaveTextContent('الإعدادات');
+    expect(force).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('the modal to Arabic closes without a restart', async () => {
+    const onDismiss = jest.fn();
+    renderWithProviders(<SelectLanguageModal isVisible onDismiss={onDismiss} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('عربى'));
+    await waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
+    expect(i18n.language).toBe('ar');
+    expect(restart).not.toHaveBeenCalled();
   });
 });

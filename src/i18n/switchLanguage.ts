@@ -1,7 +1,7 @@
 import { setLanguage } from '../api';
 import { restartApp } from '../platform/appRestart';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { forceLayoutDirection } from '../platform/layoutDirection';
+import { directionNeedsRestart, forceLayoutDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
 import { isCurrentSession, sessionGeneration } from '../state/session';
 import { changeLanguage, getCurrentLanguage } from './index';
@@ -10,6 +10,8 @@ import { isRTLLanguage } from './languages';
 // Applying a language starts its write without waiting; a restart right after could outrun it
 // and start again in the old language, so the code is written once more and waited for.
 async function restartIn(code: string, rtl: boolean): Promise<void> {
+  // A browser has already turned the page with the new language: nothing is left to restart for.
+  if (!directionNeedsRestart) return;
   await keyValueStorage.setItem(StorageKeys.APP_LANG, code).catch(() => undefined);
   await forceLayoutDirection(rtl);
   await restartApp();

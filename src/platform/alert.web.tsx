@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, ThemeProvider } from 'react-native-paper';
+import { Dialog, Portal, Text, ThemeProvider } from 'react-native-paper';
 import { create } from 'zustand';
 
 import { theme } from '../ui/theme';
 import type { AlertAdapter, AlertButton, AlertOptions } from './alert.types';
 import { useDialogFocus } from './dialogFocus.web';
+import { Button } from '../ui/components/Button';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 

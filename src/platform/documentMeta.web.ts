@@ -4,7 +4,7 @@ const documentMeta = {
   setDocumentTitle: (title: string) => {
     if (typeof document !== 'undefined') document.title = title;
   },
-  // Only `lang`: the direction is the layout's own setting (layoutDirection) and changes on restart.
+  // Only `lang`: the direction is the layout adapter's (layoutDirection), which follows it.
   setDocumentLanguage: (code: string) => {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
   },

@@ -1,39 +1,51 @@
+import { useSyncExternalStore } from 'react';
+import { I18nManager } from 'react-native';
+
 import type { LayoutDirection } from './layoutDirection.types';
+import { installRtlStyles } from './rtlStyles.web';
 
-// react-native-web's I18nManager does nothing, so the page keeps the forced direction itself and
-// applies it to <html dir> when the bundle loads; a reload then starts in that direction.
-export const FORCED_LAYOUT_DIRECTION_KEY = 'FORCED_LAYOUT_DIRECTION';
+// A page turns its direction without a reload, so the direction follows the shown language live:
+// <html dir> for the browser, and the answer of I18nManager, which react-native-web fixes at
+// left to right and the UI kit reads while it draws (floating labels, text alignment).
+let rtl = false;
+const listeners = new Set<() => void>();
 
-type Direction = 'ltr' | 'rtl';
+Object.defineProperty(I18nManager, 'isRTL', { configurable: true, get: () => rtl });
+I18nManager.getConstants = () => ({
+  isRTL: rtl,
+  doLeftAndRightSwapInRTL: true,
+  localeIdentifier: null,
+});
 
-function readForcedDirection(): Direction | null {
-  try {
-    const value = globalThis.localStorage?.getItem(FORCED_LAYOUT_DIRECTION_KEY);
-    return value === 'rtl' || value === 'ltr' ? value : null;
-  } catch {
-    // Storage can be switched off (private windows); the page then stays left to right.
-    return null;
-  }
-}
+installRtlStyles();
 
-function applyAtStart(): boolean {
-  const forced = readForcedDirection();
+function applyDirection(next: boolean): void {
   const root = typeof document === 'undefined' ? null : document.documentElement;
-  if (forced && root) root.dir = forced;
-  return forced === 'rtl';
+  if (root) root.dir = next ? 'rtl' : 'ltr';
+  if (next === rtl) return;
+  rtl = next;
+  listeners.forEach((listener) => listener());
 }
 
-const appliedRTL = applyAtStart();
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const readRTL = () => rtl;
 
 const layoutDirection = {
-  isLayoutRTL: () => appliedRTL,
-  forceLayoutDirection: (rtl: boolean) => {
-    try {
-      globalThis.localStorage?.setItem(FORCED_LAYOUT_DIRECTION_KEY, rtl ? 'rtl' : 'ltr');
-    } catch {
-      // Nothing to keep it in: the next start stays left to right.
-    }
-  },
+  isLayoutRTL: readRTL,
+  useLayoutRTL: () => useSyncExternalStore(subscribe, readRTL, readRTL),
+  forceLayoutDirection: applyDirection,
+  followLanguageDirection: applyDirection,
+  directionNeedsRestart: false,
 } satisfies LayoutDirection;
 
-export const { isLayoutRTL, forceLayoutDirection } = layoutDirection;
+export const {
+  isLayoutRTL,
+  useLayoutRTL,
+  forceLayoutDirection,
+  followLanguageDirection,
+  directionNeedsRestart,
+} = layoutDirection;

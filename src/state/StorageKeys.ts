@@ -8,6 +8,8 @@ export const StorageKeys = {
   REFRESH_TOKEN_KEY: 'REFRESH_TOKEN_KEY_2',
   /** Written at the first start of an installation; its absence means a fresh install. */
   INSTALL_MARKER: 'INSTALL_MARKER',
+  /** Per child, the photos a "save all" put into the device's album; cleared with the session. */
+  SAVED_PHOTOS: 'SAVED_PHOTOS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

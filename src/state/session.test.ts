@@ -30,6 +30,7 @@ async function signedIn() {
   await store().setIsAfterOnboarding(true);
   await store().setSelectedChildId(7);
   await store().setUserData({ id: 1 });
+  await writeJson(StorageKeys.SAVED_PHOTOS, { 7: ['a.jpg'] });
 }
 
 async function storedKeys(): Promise<StorageKey[]> {
@@ -43,12 +44,12 @@ async function storedKeys(): Promise<StorageKey[]> {
 }
 
 describe('the endings of a session', () => {
-  const { AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA } = StorageKeys;
+  const { AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA, SAVED_PHOTOS } = StorageKeys;
 
   it.each<[SessionEndReason, StorageKey[]]>([
-    ['logout', [AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA]],
-    ['refreshRefused', [AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA]],
-    ['unauthorized', [SELECTED_CHILD_ID, USER_DATA]],
+    ['logout', [AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA, SAVED_PHOTOS]],
+    ['refreshRefused', [AUTH_TOKEN, REFRESH_TOKEN_KEY, SELECTED_CHILD_ID, USER_DATA, SAVED_PHOTOS]],
+    ['unauthorized', [SELECTED_CHILD_ID, USER_DATA, SAVED_PHOTOS]],
     ['elsewhere', []],
   ])('%s removes exactly %j and clears the session on screen', async (reason, removed) => {
     await signedIn();

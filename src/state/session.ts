@@ -34,14 +34,16 @@ export const SESSION_ENDINGS = {
     StorageKeys.REFRESH_TOKEN_KEY,
     StorageKeys.SELECTED_CHILD_ID,
     StorageKeys.USER_DATA,
+    StorageKeys.SAVED_PHOTOS,
   ],
   refreshRefused: [
     StorageKeys.AUTH_TOKEN,
     StorageKeys.REFRESH_TOKEN_KEY,
     StorageKeys.SELECTED_CHILD_ID,
     StorageKeys.USER_DATA,
+    StorageKeys.SAVED_PHOTOS,
   ],
-  unauthorized: [StorageKeys.SELECTED_CHILD_ID, StorageKeys.USER_DATA],
+  unauthorized: [StorageKeys.SELECTED_CHILD_ID, StorageKeys.USER_DATA, StorageKeys.SAVED_PHOTOS],
   elsewhere: [],
 } as const satisfies Record<SessionEndReason, readonly StorageKey[]>;
 
@@ -49,6 +51,7 @@ export const SESSION_ENDINGS = {
 const LEFT_BY_EARLIER_SESSION: readonly StorageKey[] = [
   StorageKeys.SELECTED_CHILD_ID,
   StorageKeys.USER_DATA,
+  StorageKeys.SAVED_PHOTOS,
 ];
 
 export type SessionTokens = { accessToken: string; refreshToken: string };

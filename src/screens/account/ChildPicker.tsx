@@ -8,10 +8,9 @@ import { useParentProfile } from '../../api/dataHooks';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
+import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles, Size, theme } from '../../ui/theme';
 
-// Fixed from the window width at start, like every devWidth-based size.
-const PHOTO_SIZE = 0.3 * Size.devWidth;
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 // Entries without a usable child id cannot be selected, so they are not offered.
@@ -43,6 +42,7 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
   );
   const { data, error } = useParentProfile();
   const [busy, setBusy] = useState(false);
+  const photoSize = 0.3 * useContentWidth();
   const [writeFailed, setWriteFailed] = useState(false);
   // Two taps in the same frame both arrive before the cards are drawn disabled.
   const selecting = useRef(false);
@@ -102,7 +102,7 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
               >
                 <ProgressiveImage
                   src={child.image ?? ''}
-                  size={PHOTO_SIZE}
+                  size={photoSize}
                   customStyles={styles.photo}
                   resizeMode="cover"
                 />

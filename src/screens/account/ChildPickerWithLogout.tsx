@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FailureLine, Spacer } from '../../ui/components';
 import { Colors, SharedStyles, Size, theme } from '../../ui/theme';
 import { ChildPicker } from './ChildPicker';
+import { Button } from '../../ui/components/Button';
 import { useLogout } from './useLogout';
 
 /** The root gate's picker: it fills the screen, with a way out to the login below it. */

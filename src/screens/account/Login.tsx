@@ -2,7 +2,7 @@ import type { ParseKeys } from 'i18next';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,9 @@ import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
-import { Colors, SharedStyles, Size } from '../../ui/theme';
+import { useContentWidth } from '../../ui/layout/contentWidth';
+import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
+import { Colors, SharedStyles } from '../../ui/theme';
 import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
@@ -30,6 +32,7 @@ export function Login() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { busy, errorText, signIn } = useSignIn();
   const passwordRef = useRef<NativeTextInput>(null);
+  const logoSide = 0.4 * useContentWidth();
   const { control, handleSubmit } = useForm<LoginFormValues>({
     resolver,
     defaultValues: EMPTY_FORM,
@@ -54,7 +57,7 @@ export function Login() {
         <View style={styles.halfGap} />
         <Image
           source={logo}
-          style={styles.logo}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           accessibilityLabel={t('a11y.logo')}
@@ -77,7 +80,7 @@ export function Login() {
             textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            left={<TextInput.Icon icon="email-outline" {...decorative} />}
+            left={<TextInput.Icon icon="email-outline" {...decorative} style={styles.adornment} />}
             testID="login-email"
           />
           <Spacer size={10} />
@@ -97,7 +100,7 @@ export function Login() {
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={onLogin}
-            left={<TextInput.Icon icon="lock-outline" {...decorative} />}
+            left={<TextInput.Icon icon="lock-outline" {...decorative} style={styles.adornment} />}
             right={
               <TextInput.Icon
                 icon={passwordVisible ? 'eye' : 'eye-off'}
@@ -108,6 +111,7 @@ export function Login() {
                   passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')
                 }
                 testID="login-password-toggle"
+                style={styles.toggle}
               />
             }
             testID="login-password"
@@ -124,11 +128,23 @@ export function Login() {
   );
 }
 
-const logoSide = 0.4 * Size.devWidth;
-
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   halfGap: { flex: 0.5 },
-  logo: { width: logoSide, height: logoSide, alignSelf: 'center' },
+  logo: { alignSelf: 'center' },
   errorLine: { textAlign: 'center' },
+  // Browsers ignore the kit's touch slop: the toggle's own area grows round the small eye.
+  // The icons' grounds stay clear: the kit's would cut into the field's outline.
+  adornment: { margin: 0, backgroundColor: 'transparent' },
+  // Its ground stays clear too, so that the larger area does not cover the field's outline.
+  toggle: Platform.select({
+    web: {
+      margin: 0,
+      width: MIN_TAP_TARGET,
+      height: MIN_TAP_TARGET,
+      borderRadius: MIN_TAP_TARGET / 2,
+      backgroundColor: 'transparent',
+    },
+    default: { margin: 0 },
+  }),
 });

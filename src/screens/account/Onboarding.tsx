@@ -1,17 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Decorator, Spacer } from '../../ui/components';
-import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
+import { useContentWidth } from '../../ui/layout/contentWidth';
+import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { Button } from '../../ui/components/Button';
 
 const illustration = require('../../assets/onboardingImg.png');
 
 export function Onboarding() {
   const { t } = useTranslation('onboarding');
   const setIsAfterOnboarding = useUserProfileStore((s) => s.setIsAfterOnboarding);
+  const side = 0.3 * useContentWidth();
 
   const onContinue = () => {
     // A failed write leaves the flag unset; the parent can press again.
@@ -25,7 +27,11 @@ export function Onboarding() {
         contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.content]}
       >
         <Spacer size={30} />
-        <Image source={illustration} style={styles.illustration} accessibilityIgnoresInvertColors />
+        <Image
+          source={illustration}
+          style={[styles.illustration, { width: side, height: side }]}
+          accessibilityIgnoresInvertColors
+        />
         <Spacer size={30} />
         <Text style={[Font.h2, Font.bold, SharedStyles.textCenter]}>{t('title')}</Text>
         <Spacer />
@@ -45,10 +51,8 @@ export function Onboarding() {
   );
 }
 
-const side = 0.3 * Size.devWidth;
-
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   content: { justifyContent: 'center' },
-  illustration: { width: side, height: side, alignSelf: 'center' },
+  illustration: { alignSelf: 'center' },
 });

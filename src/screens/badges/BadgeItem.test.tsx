@@ -18,6 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ key: 'BadgeItem-1', name: 'BadgeItem', params: mockParams }),
+  useIsFocused: () => true,
 }));
 
 const MUSICIAN: BadgeRecord = {

@@ -1,16 +1,17 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { BadgeItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { skillItemTag } from '../../app/sharedElementTags';
+import { useEscapeKey } from '../../platform/keyboardScreen';
 import { shareImage } from '../../platform/share';
 import { captureJpegBase64 } from '../../platform/viewCapture';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
+import { Button } from '../../ui/components/Button';
 import { jpegDataUrl } from '../../utils/jpegDataUrl';
 
 type Props = ViewerScreenProps<'BadgeItem'>;
@@ -19,6 +20,7 @@ type Props = ViewerScreenProps<'BadgeItem'>;
 export function BadgeItem() {
   const { t } = useTranslation();
   const navigation = useNavigation<Props['navigation']>();
+  useEscapeKey(() => navigation.goBack(), useIsFocused());
   // Read defensively: a route opened without its badge shows an empty card, not a crash.
   const params: Partial<BadgeItemParams> | undefined = useRoute<Props['route']>().params;
   const badge = params?.badge;

@@ -16,6 +16,7 @@ import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { BadgesStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer, UnexpectedError } from '../../ui/components';
+import { useStartAlign } from '../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../ui/theme';
 import { BadgeButton } from './BadgeButton';
 import { badgesViewState } from './badgesViewState';
@@ -24,9 +25,10 @@ import { normalizeBadgeData, type BadgeGroup } from './normalizeBadgeData';
 type Navigation = StackNavigationProp<BadgesStackParamList, 'BadgesList'>;
 
 function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRecord): void }) {
+  const startAlign = useStartAlign();
   return (
     <View testID={`badge-day-${group.label}`}>
-      <Text style={[Font.h2, Font.bold, styles.title]} accessibilityRole="header">
+      <Text style={[Font.h2, Font.bold, styles.title, startAlign]} accessibilityRole="header">
         {group.label}
       </Text>
       <Spacer />

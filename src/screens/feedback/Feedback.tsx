@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
-import { isLayoutRTL } from '../../platform/layoutDirection';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
@@ -20,14 +18,9 @@ import {
 } from './feedbackFormValidationSchema';
 import { useAttachPhoto } from './useAttachPhoto';
 import { useSendReport } from './useSendReport';
+import { Button } from '../../ui/components/Button';
 
 const resolver = validationResolver(feedbackFormValidationSchema);
-
-// The kit spaces a button's icon by the native direction, which the browser build does not set:
-// right to left there the icon would sit on the border and far from its label.
-const webRTL = Platform.OS === 'web' && isLayoutRTL();
-const iconButtonContent = webRTL ? { paddingRight: 16 } : undefined;
-const iconButtonLabel = webRTL ? { marginRight: 0 } : undefined;
 
 /** The report form: subject, message and an optional photo, sent to the centre's staff. */
 export function Feedback() {
@@ -114,8 +107,6 @@ export function Feedback() {
                 icon="delete"
                 textColor={Colors.error}
                 style={styles.removeButton}
-                contentStyle={iconButtonContent}
-                labelStyle={iconButtonLabel}
                 onPress={() => setValue('image', null)}
                 testID="feedback-remove-photo"
               >
@@ -127,8 +118,6 @@ export function Feedback() {
               mode="outlined"
               icon="file-image"
               disabled={sending}
-              contentStyle={iconButtonContent}
-              labelStyle={iconButtonLabel}
               onPress={() => void attachPhoto()}
               testID="feedback-attach-photo"
             >

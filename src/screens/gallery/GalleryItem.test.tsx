@@ -31,6 +31,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ key: 'GalleryItem-1', name: 'GalleryItem', params: mockParams }),
+  useIsFocused: () => true,
 }));
 
 const LINK = 'http://demo.test/media/photos/music.jpg';

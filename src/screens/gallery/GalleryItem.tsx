@@ -1,19 +1,22 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import type { GalleryItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { showAlert } from '../../platform/alert';
+import { useEscapeKey } from '../../platform/keyboardScreen';
 import { Permissions } from '../../state/Permissions';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
+import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Size } from '../../ui/theme';
+import { viewerSide } from './viewerSide';
 import { describeSaveFailure, saveRemotePicture, shareRemotePicture } from './pictureActions';
+import { Button } from '../../ui/components/Button';
 
 type Props = ViewerScreenProps<'GalleryItem'>;
 
@@ -24,16 +27,19 @@ const SAVE_FAILED_TITLE = 'There was an issue';
 export function GalleryItem() {
   const { t } = useTranslation();
   const navigation = useNavigation<Props['navigation']>();
+  useEscapeKey(() => navigation.goBack(), useIsFocused());
   // Read defensively: a route opened without its parameters shows an empty viewer, not a crash.
   const params: Partial<GalleryItemParams> | undefined = useRoute<Props['route']>().params;
   const imgLink = params?.imgLink ?? '';
   const imgId = params?.imgId ?? imgLink;
   const setPermission = usePermissionsModalStore((s) => s.setPermission);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
+  const [viewHeight, setViewHeight] = useState<number>();
   const [sharing, setSharing] = useState(false);
 
-  // The live width, so the viewport follows a rotation.
-  const side = 0.9 * width;
+  // The live width, so the viewport follows a rotation; in a low window the picture shrinks so
+  // that the buttons below it stay in view.
+  const side = viewerSide(width, viewHeight);
 
   const share = () => {
     setSharing(true);
@@ -61,6 +67,7 @@ export function GalleryItem() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="screen-GalleryItem"
+      onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
     >
       <Spacer />
       <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">

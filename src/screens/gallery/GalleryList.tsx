@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
@@ -19,11 +18,13 @@ import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
+import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGridItem } from './GalleryGridItem';
 import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
+import { SaveAllBar } from './saveAll/SaveAllBar';
 
 type Navigation = StackNavigationProp<GalleryStackParamList, 'GalleryList'>;
 
@@ -36,7 +37,7 @@ export function GalleryList() {
   const navigation = useNavigation<Navigation>();
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const media = useChildMedia(childId);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   // Filtering hundreds of records on every redraw would show in scrolling.
   const shown = useMemo(() => normalizeMediaData(media.data ?? []), [media.data]);
@@ -72,6 +73,7 @@ export function GalleryList() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
+      <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />

@@ -5,8 +5,10 @@ import { Portal } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaItemParams, ViewerScreenProps } from '../../app/navigationTypes';
+import { useEscapeKey } from '../../platform/keyboardScreen';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { BackIcon } from '../../ui/components';
+import { webTapTarget } from '../../ui/layout/tapTarget';
 import { Colors, Size } from '../../ui/theme';
 import { useVideoResizeMode } from './useVideoResizeMode';
 
@@ -22,6 +24,7 @@ export function MediaItem() {
   const resizeMode = useVideoResizeMode(params?.imgLink);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
+  useEscapeKey(() => navigation.goBack(), focused);
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-MediaItem">
@@ -44,7 +47,7 @@ export function MediaItem() {
                   accessibilityLabel={t('go_back')}
                   testID="media-item-back"
                   hitSlop={8}
-                  style={[styles.back, { top: insets.top + Size.baseMarginXS }]}
+                  style={[styles.back, webTapTarget, { top: insets.top + Size.baseMarginXS }]}
                 >
                   <BackIcon />
                 </Pressable>

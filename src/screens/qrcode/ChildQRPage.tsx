@@ -6,22 +6,32 @@ import { ProgressiveImage, Spacer } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
 import { getQRCodeLink, toShortestDecimal } from '../../utils';
 
-/** Side of the QR picture: asked of the service and shown at the same size. */
-export const QR_SIDE = 0.6 * Size.devWidth;
+// What the screen draws above and below the code: top spacer, name chip, gap and page dots.
+const ROOM_AROUND_CODE = 30 + 32 + 20 + 34;
+
+/**
+ * Side of the QR picture, asked of the service and shown at the same size: 0.6 of the content
+ * width, smaller where the view is too low to show the whole code without scrolling.
+ */
+export function qrSide(contentWidth: number, viewHeight?: number): number {
+  const side = 0.6 * contentWidth;
+  if (viewHeight === undefined) return side;
+  return Math.max(contentWidth / 3, Math.min(side, viewHeight - ROOM_AROUND_CODE));
+}
 
 const AVATAR_SIZE = 24;
 
-type ChildQRPageProps = { entry: ChildEntry; index: number };
+type ChildQRPageProps = { entry: ChildEntry; index: number; width: number; side: number };
 
 /** One child's page of the carousel: a name chip and the child's check-in QR code. */
-export function ChildQRPage({ entry, index }: ChildQRPageProps) {
+export function ChildQRPage({ entry, index, width, side }: ChildQRPageProps) {
   const child = entry.child;
   const name = [child?.firstName, child?.lastName].filter(Boolean).join(' ');
-  const link = getQRCodeLink(toShortestDecimal(QR_SIDE), entry.qr ?? '');
+  const link = getQRCodeLink(toShortestDecimal(side), entry.qr ?? '');
 
   return (
-    <View style={styles.page} testID={`qr-page-${index}`}>
-      <View style={styles.chip}>
+    <View style={[styles.page, { width }]} testID={`qr-page-${index}`}>
+      <View style={[styles.chip, { maxWidth: width - 2 * Size.baseMarginS }]}>
         {child?.image ? (
           <Avatar.Image
             size={AVATAR_SIZE}
@@ -45,18 +55,17 @@ export function ChildQRPage({ entry, index }: ChildQRPageProps) {
         accessibilityRole="image"
         accessibilityLabel={name ? `QR ${name}` : 'QR'}
       >
-        <ProgressiveImage src={link} size={QR_SIDE} />
+        <ProgressiveImage src={link} size={side} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { width: Size.devWidth, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: Size.devWidth - 2 * Size.baseMarginS,
     paddingStart: 4,
     paddingEnd: 12,
     paddingVertical: 4,

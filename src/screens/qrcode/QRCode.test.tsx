@@ -6,7 +6,7 @@ import type { ChildEntry, ParentProfile } from '../../api';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { Size } from '../../ui/theme';
-import { QR_SIDE } from './ChildQRPage';
+import { qrSide } from './ChildQRPage';
 import { QRCode, settledPage } from './QRCode';
 
 jest.mock('../../platform/screenAwake', () => ({ holdScreenAwakeAndBright: jest.fn() }));
@@ -19,6 +19,9 @@ beforeEach(() => {
   release.mockClear();
   jest.mocked(holdScreenAwakeAndBright).mockReset().mockReturnValue(release);
 });
+
+// The test window gives no layout, so the side is the width's share alone.
+const QR_SIDE = qrSide(Size.devWidth);
 
 const QR_TEXT =
   'Please use the tablet screen at the Tavilu reception desk to scan this QR code every time you drop off or pick up your child.';
@@ -94,6 +97,7 @@ describe('QRCode', () => {
     expect(dot(0)).toHaveStyle(FULL);
     expect(dot(1)).toHaveStyle(FADED);
     expect(dot(2)).toHaveStyle(FADED);
+    expect(screen.getByRole('button', { name: 'QR code 3 of 3' })).toBeOnTheScreen();
 
     const carousel = screen.getByTestId('qr-carousel');
     // Mid-swipe the dot stays; it moves once the list rests on the page.

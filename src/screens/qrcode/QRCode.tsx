@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,16 +14,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useParentProfile, type ChildEntry } from '../../api';
+import { useLayoutRTL } from '../../platform/layoutDirection';
 import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 import { Spacer } from '../../ui/components';
+import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
-import { ChildQRPage, QR_SIDE } from './ChildQRPage';
+import { ChildQRPage, qrSide } from './ChildQRPage';
 import { PageDots } from './PageDots';
 
-const PAGE_WIDTH = Size.devWidth;
-
 /** The page the carousel rests on, or undefined while it is between pages. */
-export function settledPage(offsetX: number, pageWidth: number = PAGE_WIDTH): number | undefined {
+export function settledPage(offsetX: number, pageWidth: number): number | undefined {
   // Right to left, some platforms count the offset from the other edge as negative.
   const distance = Math.abs(offsetX);
   const page = Math.round(distance / pageWidth);
@@ -36,6 +37,13 @@ export function QRCode() {
   const { t } = useTranslation();
   const { data, error } = useParentProfile();
   const [pageInView, setPageInView] = useState(0);
+  const pageWidth = useContentWidth();
+  const [viewHeight, setViewHeight] = useState<number>();
+  const side = qrSide(pageWidth, viewHeight);
+  const carousel = useRef<FlatList<ChildEntry>>(null);
+  // Right to left, a browser counts the offset of a sideways list from the right, below zero.
+  const rtl = useLayoutRTL();
+  const offsetSign = Platform.OS === 'web' && rtl ? -1 : 1;
   // A dim or sleeping screen is what makes a scan at the desk fail; given back on close.
   useEffect(() => holdScreenAwakeAndBright(), []);
 
@@ -45,9 +53,12 @@ export function QRCode() {
 
   // Scroll events also come while a swipe is under way; only a page the list rests on counts.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = settledPage(nativeEvent.contentOffset.x);
+    const page = settledPage(nativeEvent.contentOffset.x, pageWidth);
     if (page !== undefined && page !== pageInView) setPageInView(page);
   };
+
+  const showPage = (page: number) =>
+    carousel.current?.scrollToOffset({ offset: offsetSign * page * pageWidth, animated: true });
 
   return (
     <SafeAreaView
@@ -55,17 +66,26 @@ export function QRCode() {
       style={[SharedStyles.flex1, styles.screen]}
       testID="screen-QRCode"
     >
-      <ScrollView contentContainerStyle={SharedStyles.flexGrow1}>
+      <ScrollView
+        contentContainerStyle={SharedStyles.flexGrow1}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+      >
         <Spacer size={30} />
         {loading ? (
-          <View style={[styles.loading, SharedStyles.center]}>
+          // Holds the page's place while the profile loads, so the text does not jump.
+          <View style={[SharedStyles.center, { width: pageWidth, height: side + 80 }]}>
             <ActivityIndicator size="large" color={Colors.loader} testID="qr-loading" />
           </View>
         ) : (
           <FlatList
+            ref={carousel}
             data={children}
             keyExtractor={keyOf}
-            renderItem={({ item, index }) => <ChildQRPage entry={item} index={index} />}
+            renderItem={({ item, index }) => (
+              <ChildQRPage entry={item} index={index} width={pageWidth} side={side} />
+            )}
+            // A new width or height gives the pages new sizes.
+            extraData={side}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
@@ -73,11 +93,11 @@ export function QRCode() {
             onMomentumScrollEnd={onScroll}
             scrollEventThrottle={16}
             getItemLayout={(_, index) => ({
-              length: PAGE_WIDTH,
-              offset: PAGE_WIDTH * index,
+              length: pageWidth,
+              offset: pageWidth * index,
               index,
             })}
-            style={styles.carousel}
+            style={[styles.carousel, { width: pageWidth }]}
             // Reachable with the keyboard, whose arrow keys then page through the children.
             focusable
             role="region"
@@ -85,7 +105,9 @@ export function QRCode() {
             testID="qr-carousel"
           />
         )}
-        {children.length > 1 ? <PageDots count={children.length} active={pageInView} /> : null}
+        {children.length > 1 ? (
+          <PageDots count={children.length} active={pageInView} onSelect={showPage} />
+        ) : null}
         <View style={styles.textBlock}>
           <Text style={[Font.h2, SharedStyles.textCenter, styles.text]}>{t('qr_text')}</Text>
         </View>
@@ -97,9 +119,7 @@ export function QRCode() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
-  carousel: { width: PAGE_WIDTH, flexGrow: 0 },
-  // Holds the page's place while the profile loads, so the text does not jump.
-  loading: { width: PAGE_WIDTH, height: QR_SIDE + 80 },
+  carousel: { flexGrow: 0 },
   textBlock: { flex: 1, marginHorizontal: Size.baseMargin, paddingTop: 20 },
   text: { color: Colors.black2 },
 });

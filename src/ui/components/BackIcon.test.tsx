@@ -1,17 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isLayoutRTL } from '../../platform/layoutDirection';
+import { useLayoutRTL } from '../../platform/layoutDirection';
 import { BackIcon } from './BackIcon';
 
-jest.mock('../../platform/layoutDirection', () => ({ isLayoutRTL: jest.fn(() => false) }));
+jest.mock('../../platform/layoutDirection', () => ({
+  ...jest.requireActual('../../platform/layoutDirection'),
+  useLayoutRTL: jest.fn(() => false),
+}));
 
 describe('BackIcon', () => {
   it.each([
     ['left-to-right', false, undefined],
     ['right-to-left', true, [{ scaleX: -1 }]],
   ])('in a %s layout has transform %j', async (_name, rtl, transform) => {
-    jest.mocked(isLayoutRTL).mockReturnValue(rtl);
+    jest.mocked(useLayoutRTL).mockReturnValue(rtl);
     render(<BackIcon />);
     // The icon font finishes loading asynchronously.
     await act(async () => {});

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useFontScale } from '../../platform/fontScale';
+import { useLayoutRTL } from '../../platform/layoutDirection';
 import { Colors, Font } from '../theme';
 import { ErrorLine } from './ErrorLine';
 
@@ -30,8 +31,13 @@ export function FormTextField<T extends FieldValues>({
   errorTestID,
   inputRef,
   style,
+  left,
+  right,
   ...inputProps
 }: FormTextFieldProps<T>) {
+  // The kit places its adornments by left and right, which only devices swap right to left.
+  const rtl = useLayoutRTL();
+  const swapSides = Platform.OS === 'web' && rtl;
   // From 150 % text on, a floating label no longer fits in the field's one line: it stands
   // above the field instead, where it can wrap.
   const labelAbove =
@@ -56,6 +62,8 @@ export function FormTextField<T extends FieldValues>({
               accessibilityLabel={inputProps.accessibilityLabel ?? fieldName}
               {...inputProps}
               label={labelAbove ? undefined : inputProps.label}
+              left={swapSides ? right : left}
+              right={swapSides ? left : right}
               value={typeof value === 'string' ? value : ''}
               onChangeText={onChange}
               onBlur={onBlur}

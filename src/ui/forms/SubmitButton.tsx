@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Colors, Font } from '../theme';
+import { Button } from '../components/Button';
 
 type SubmitButtonProps = Omit<ComponentProps<typeof Button>, 'mode'> & { busy: boolean };
 

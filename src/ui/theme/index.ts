@@ -2,5 +2,5 @@ export { Colors } from './Colors';
 export { Size } from './Size';
 export { Font, FONT_UNIT } from './Font';
 export { SharedStyles } from './SharedStyles';
-export { theme } from './theme';
+export { theme, themeFor } from './theme';
 export { paperSettings } from './paperSettings';

@@ -59,10 +59,24 @@ export const common: ArabicCommonTable = {
     title: 'شكرًا لك',
     desc: 'تم إرسال البلاغ بنجاح، وفي حال الحاجة إلى أي تواصل إضافي سنرسل رسالة إلى البريد الإلكتروني لحسابك',
   },
+  save_all: {
+    button: 'حفظ كل الصور',
+    progress_label: 'جارٍ حفظ الصور',
+    progress: '{{done}} من {{total}}',
+    cancel: 'إلغاء',
+    done_title: 'تم حفظ الصور',
+    done_desc: 'تم الحفظ: {{saved}}. فشل: {{failed}}.',
+    skipped_desc: 'موجودة في الألبوم من حفظ سابق: {{skipped}}.',
+    cancelled_title: 'تم إيقاف الحفظ',
+    cancelled_desc:
+      'الصور التي حُفظت حتى الآن باقية. تم الحفظ: {{saved}}. فشل: {{failed}}. لم تُحفظ: {{left}}.',
+    failed_title: 'تعذّر حفظ الصور',
+  },
   a11y: {
     logo: 'Tavilu',
     show_password: 'إظهار كلمة المرور',
     qr_codes: 'رموز تسجيل الحضور',
+    qr_page: 'رمز QR {{page}} من {{count}}',
     hide_password: 'إخفاء كلمة المرور',
   },
 };

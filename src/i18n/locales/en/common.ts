@@ -57,10 +57,24 @@ export const common = {
     title: 'Thank you',
     desc: "The report was sent successfully, in case any further contact would be needed we'll send a message to your account email",
   },
+  save_all: {
+    button: 'Save all photos',
+    progress_label: 'Saving photos',
+    progress: '{{done}} of {{total}}',
+    cancel: 'Cancel',
+    done_title: 'Photos saved',
+    done_desc: 'Saved: {{saved}}. Failed: {{failed}}.',
+    skipped_desc: 'Already in the album from an earlier save: {{skipped}}.',
+    cancelled_title: 'Saving stopped',
+    cancelled_desc:
+      'The photos saved so far are kept. Saved: {{saved}}. Failed: {{failed}}. Not saved: {{left}}.',
+    failed_title: 'The photos could not be saved',
+  },
   a11y: {
     logo: 'Tavilu',
     show_password: 'Show password',
     qr_codes: 'Check-in codes',
+    qr_page: 'QR code {{page}} of {{count}}',
     hide_password: 'Hide password',
   },
 };

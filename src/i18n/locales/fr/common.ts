@@ -61,10 +61,24 @@ export const common: CommonTable = {
     title: 'Merci',
     desc: 'Le rapport a bien été envoyé. Si nous avons besoin de vous recontacter, nous vous enverrons un message à l’adresse e-mail de votre compte',
   },
+  save_all: {
+    button: 'Enregistrer toutes les photos',
+    progress_label: 'Enregistrement des photos',
+    progress: '{{done}} sur {{total}}',
+    cancel: 'Annuler',
+    done_title: 'Photos enregistrées',
+    done_desc: 'Enregistrées : {{saved}}. Échecs : {{failed}}.',
+    skipped_desc: 'Déjà dans l’album depuis un enregistrement précédent : {{skipped}}.',
+    cancelled_title: 'Enregistrement arrêté',
+    cancelled_desc:
+      'Les photos déjà enregistrées sont conservées. Enregistrées : {{saved}}. Échecs : {{failed}}. Non enregistrées : {{left}}.',
+    failed_title: 'Les photos n’ont pas pu être enregistrées',
+  },
   a11y: {
     logo: 'Tavilu',
     show_password: 'Afficher le mot de passe',
     qr_codes: 'Codes d’arrivée',
+    qr_page: 'Code QR {{page}} sur {{count}}',
     hide_password: 'Masquer le mot de passe',
   },
 };

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Spacer } from '../../../ui/components';
 import { Colors, Font, Size } from '../../../ui/theme';
 import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../services/AudioManager';
+import { Button } from '../../../ui/components/Button';
 import { useMountedRef } from '../../../ui/hooks/useMountedRef';
 
 const START_TIME = '00:00:00';

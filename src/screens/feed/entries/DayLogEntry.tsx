@@ -1,8 +1,9 @@
 import { ProgressiveImage } from '../../../ui/components';
-import { CARD_WIDTH } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 
 /** The picture of a mood or day-log activity; nothing without one. */
 export function DayLogEntry({ uri }: { uri: string }) {
+  const side = useCardWidth();
   if (uri === '') return null;
-  return <ProgressiveImage src={uri} size={CARD_WIDTH} />;
+  return <ProgressiveImage src={uri} size={side} />;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ProgressiveImage, Spacer } from '../../../ui/components';
+import { useStartAlign } from '../../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../../ui/theme';
 
 type EntryHeaderProps = {
@@ -17,6 +18,7 @@ const AVATAR = 50;
 export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeaderProps) {
   // Without an avatar there is no author row at all, name and time included.
   const showAuthor = uri !== '' && firstName !== '';
+  const startAlign = useStartAlign();
   return (
     <View style={styles.header} testID="entry-header">
       {showAuthor ? (
@@ -29,10 +31,10 @@ export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeade
           />
           <Spacer size={10} isHorizontal />
           <View style={styles.names}>
-            <Text style={[Font.h4, Font.bold]}>{firstName}</Text>
-            <Text style={[Font.h4, Font.bold]}>{lastName}</Text>
+            <Text style={[Font.h4, Font.bold, startAlign]}>{firstName}</Text>
+            <Text style={[Font.h4, Font.bold, startAlign]}>{lastName}</Text>
             {time !== '' ? (
-              <Text style={[Font.h5, styles.time]} testID="entry-time">
+              <Text style={[Font.h5, styles.time, startAlign]} testID="entry-time">
                 {time}
               </Text>
             ) : null}
@@ -41,7 +43,7 @@ export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeade
       ) : null}
       <Spacer size={10} />
       {text !== '' ? (
-        <Text style={Font.h4} testID="entry-text">
+        <Text style={[Font.h4, startAlign]} testID="entry-text">
           {text}
         </Text>
       ) : null}

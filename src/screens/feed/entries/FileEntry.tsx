@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
 import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
+import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
 import { Colors, Font, SharedStyles, Size } from '../../../ui/theme';
 import { saveAndOpenFile, type FileOutcome } from './fileActions';
 import { useMountedRef } from '../../../ui/hooks/useMountedRef';
@@ -76,5 +77,10 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
 const styles = StyleSheet.create({
   block: { padding: Size.baseMarginXS },
   dimmed: { opacity: 0.2 },
-  link: { color: Colors.primaryText },
+  link: {
+    color: Colors.primaryText,
+    // In a browser the link is a span in the sentence: padding above and below makes a 44-point
+    // target without moving the lines. Devices ignore it and keep their own touch slop.
+    ...Platform.select({ web: { paddingVertical: (MIN_TAP_TARGET - 16) / 2 } }),
+  },
 });

@@ -9,12 +9,13 @@ import { galleryItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage } from '../../../ui/components';
 import { SharedElement } from '../../../ui/components/SharedElement';
-import { CARD_WIDTH } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 
 /** A photo at card width; a tap opens the image viewer. */
 export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
+  const side = useCardWidth();
   return (
     <TouchableOpacity
       testID="entry-image"
@@ -27,7 +28,7 @@ export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
       }
     >
       <SharedElement tag={galleryItemTag(imgId)}>
-        <ProgressiveImage src={uri} size={CARD_WIDTH} />
+        <ProgressiveImage src={uri} size={side} />
       </SharedElement>
     </TouchableOpacity>
   );

@@ -1,5 +1,5 @@
-export type FailureLimitSettings = {
-  /** Failures allowed in one window before the key is refused. */
+export type AttemptLimitSettings = {
+  /** Attempts allowed in one window before the key is refused. */
   limit: number;
   windowSeconds: number;
   clock: () => number;
@@ -7,34 +7,39 @@ export type FailureLimitSettings = {
   maxKeys?: number;
 };
 
-type Window = { failures: number; endsAt: number };
+type Window = { attempts: number; endsAt: number };
 
 /**
- * Counts failures per key in fixed windows. A Map keeps insertion order and a key is re-inserted
- * when its window starts, so the first entries are always the first to end: sweeping stops at the
- * first live one.
+ * Counts attempts (failed sign-ins, refreshes) per key in fixed windows. A Map keeps insertion
+ * order and a key is re-inserted when its window starts, so the first entries are always the first
+ * to end: sweeping stops at the first live one.
  */
-export class FailureLimiter {
+export class AttemptLimiter {
   private readonly windows = new Map<string, Window>();
 
-  constructor(private readonly settings: FailureLimitSettings) {}
+  constructor(private readonly settings: AttemptLimitSettings) {}
+
+  /** Attempts counted for the key in its current window. */
+  count(key: string): number {
+    return this.live(key)?.attempts ?? 0;
+  }
 
   /** Seconds until the key may try again, or 0 when it may try now. */
   retryAfter(key: string): number {
     const window = this.live(key);
-    if (!window || window.failures < this.settings.limit) return 0;
+    if (!window || window.attempts < this.settings.limit) return 0;
     return Math.max(1, Math.ceil((window.endsAt - this.settings.clock()) / 1000));
   }
 
-  fail(key: string): void {
+  add(key: string): void {
     this.sweep();
     const window = this.live(key);
     if (window) {
-      window.failures += 1;
+      window.attempts += 1;
       return;
     }
     this.windows.set(key, {
-      failures: 1,
+      attempts: 1,
       endsAt: this.settings.clock() + this.settings.windowSeconds * 1000,
     });
     const maxKeys = this.settings.maxKeys ?? 100_000;
@@ -44,10 +49,10 @@ export class FailureLimiter {
     }
   }
 
-  /** Takes back one failure counted ahead of an attempt that then succeeded. */
+  /** Takes back one attempt counted ahead of an outcome that then did not count (a success). */
   refund(key: string): void {
     const window = this.live(key);
-    if (window && window.failures > 0) window.failures -= 1;
+    if (window && window.attempts > 0) window.attempts -= 1;
   }
 
   forget(key: string): void {

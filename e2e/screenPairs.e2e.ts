@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot } from './support/browser';
+import { demoSession } from './support/demo';
+import { shown } from './support/journey';
+import { journeyEnvironment } from './support/setup';
+
+const env = journeyEnvironment();
+
+async function fromDrawer(page: Page, route: string, ready: string) {
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId(`drawer-item-${route}`).click();
+  await shown(page, ready).waitFor();
+}
+
+// The same screens in English and Arabic, on a phone and a desktop window, for a person to lay
+// side by side: the Arabic ones should mirror the English ones.
+describe.each([
+  ['phone', false],
+  ['desktop', true],
+] as const)('screen pairs, %s', (size, desktop) => {
+  it.each(['en', 'ar'])('%s', async (lang) => {
+    const name = (screen: string) => `pair-${screen}-${size}-${lang}`;
+
+    const signIn = await openPhone(env.browser, { storage: { APP_LANG: lang }, desktop });
+    await signIn.page.goto(env.demo.url);
+    await signIn.page.getByTestId('Auth').waitFor();
+    await signIn.page.getByTestId('login-email').fill('parent@example.com');
+    await signIn.page.getByTestId('login-password').fill('secret');
+    await screenshot(signIn.page, name('sign-in'));
+    await signIn.context.close();
+
+    const { page, context } = await openPhone(env.browser, {
+      storage: { ...(await demoSession(env.demo)), APP_LANG: lang },
+      desktop,
+    });
+    await page.goto(env.demo.url);
+    await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
+    await screenshot(page, name('feed'));
+    await shown(page, 'header-drawer-button').click();
+    await page.getByTestId('drawer-header').waitFor();
+    await screenshot(page, name('drawer'));
+    await page.keyboard.press('Escape');
+
+    await fromDrawer(page, 'Gallery', 'gallery-grid');
+    await screenshot(page, name('gallery'));
+    await page.getByTestId('gallery-photo-510').click();
+    await shown(page, 'gallery-item-zoom').locator('img').first().waitFor();
+    await screenshot(page, name('viewer'));
+    await shown(page, 'gallery-item-back').click();
+
+    await fromDrawer(page, 'Badges', 'screen-BadgesList');
+    await page.locator('[data-testid^="badge-day-"]').first().waitFor();
+    await screenshot(page, name('badges'));
+
+    await shown(page, 'header-qr-button').click();
+    await page.getByTestId('qr-page-0').locator('img').first().waitFor();
+    await screenshot(page, name('qr'));
+    await shown(page, 'header-back-button').click();
+
+    await fromDrawer(page, 'Feedback', 'feedback-subject');
+    await screenshot(page, name('report'));
+    await fromDrawer(page, 'Settings', 'change-password-form');
+    await screenshot(page, name('settings'));
+    await context.close();
+  });
+});

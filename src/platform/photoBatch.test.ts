@@ -1,0 +1,108 @@
+import { CameraRoll } from '@react-native-camera-roll/camera-roll';
+
+import { startPhotoBatch } from './photoBatch';
+
+// The device's cache as a map from file address to bytes; the library records what it is given.
+const mockFiles = new Map<string, Uint8Array>();
+const mockAnswers = new Map<string, { status: number; bytes?: Uint8Array }>();
+const mockSaved: { uri: string; bytes?: Uint8Array }[] = [];
+
+jest.mock('expo-file-system', () => {
+  const join = (parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class Node {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+  }
+  class File extends Node {
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    async bytes() {
+      return mockFiles.get(this.uri)!;
+    }
+    create() {
+      mockFiles.set(this.uri, new Uint8Array());
+    }
+    write(bytes: Uint8Array) {
+      mockFiles.set(this.uri, bytes);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+    static async downloadFileAsync(url: string, to: File) {
+      const answer = mockAnswers.get(url) ?? { status: 404 };
+      if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+      mockFiles.set(to.uri, answer.bytes!);
+      return to;
+    }
+  }
+  class Directory extends Node {
+    get exists() {
+      return true;
+    }
+    create() {}
+    delete() {
+      for (const uri of [...mockFiles.keys()]) if (uri.startsWith(this.uri)) mockFiles.delete(uri);
+    }
+  }
+  return { File, Directory, Paths: { cache: 'file:///cache' } };
+});
+
+beforeEach(() => {
+  mockFiles.clear();
+  mockAnswers.clear();
+  mockSaved.length = 0;
+  jest.mocked(CameraRoll.saveAsset).mockImplementation(async (uri) => {
+    mockSaved.push({ uri, bytes: mockFiles.get(uri) });
+    return {} as never;
+  });
+});
+
+const signal = () => new AbortController().signal;
+
+describe('saving a batch into the photo library', () => {
+  it('saves each picture, rewritten, under its own name in the album and leaves no file behind', async () => {
+    mockAnswers.set('https://m/a.jpg', { status: 200, bytes: new Uint8Array([1, 2, 3]) });
+    const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });
+
+    await batch.add(
+      {
+        url: 'https://m/a.jpg',
+        name: '2026-12-20 10.15 Sand.jpg',
+        rewrite: (b) => b.map((x) => x * 2),
+      },
+      signal(),
+    );
+    await batch.finish();
+
+    expect(mockSaved).toEqual([
+      {
+        uri: expect.stringMatching(/\/2026-12-20 10\.15 Sand\.jpg$/),
+        bytes: new Uint8Array([2, 4, 6]),
+      },
+    ]);
+    expect(jest.mocked(CameraRoll.saveAsset).mock.calls[0][1]).toEqual({
+      type: 'photo',
+      album: 'tavilu',
+    });
+    expect(mockFiles.size).toBe(0);
+  });
+
+  it('saves nothing of a picture whose download fails or that was cancelled meanwhile', async () => {
+    mockAnswers.set('https://m/b.jpg', { status: 200, bytes: new Uint8Array([1]) });
+    const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });
+    await expect(
+      batch.add({ url: 'https://m/missing.jpg', name: 'a.jpg' }, signal()),
+    ).rejects.toThrow();
+    const cancelled = new AbortController();
+    cancelled.abort();
+    await expect(
+      batch.add({ url: 'https://m/b.jpg', name: 'b.jpg' }, cancelled.signal),
+    ).rejects.toThrow();
+    expect(mockSaved).toEqual([]);
+    expect(mockFiles.size).toBe(0);
+  });
+});

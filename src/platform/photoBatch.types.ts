@@ -1,0 +1,40 @@
+/** One picture of a batch save. */
+export type BatchPhoto = {
+  /** Where the picture is downloaded from, without the session's token. */
+  url: string;
+  /** The file name it is saved under. */
+  name: string;
+  /** When it was taken; the archive entry's date. */
+  date?: Date;
+  /** Edits the downloaded bytes before they are kept (EXIF); returns them unchanged otherwise. */
+  rewrite?: (bytes: Uint8Array) => Uint8Array;
+};
+
+export type PhotoBatch = {
+  /**
+   * Downloads one picture and keeps it: in the photo library at once on devices, into the
+   * archive in browsers. Rejects when the download fails (an answer outside 2xx included) or the
+   * signal aborts it; nothing of that picture is kept then.
+   */
+  add(photo: BatchPhoto, signal: AbortSignal): Promise<void>;
+  /** Ends the batch; in browsers the archive of every picture added becomes one download. */
+  finish(): Promise<void>;
+  /** Ends the batch keeping nothing more (the session ended). */
+  discard(): void;
+};
+
+export type PhotoBatchOptions = {
+  /** The photo library's album, on devices. */
+  album: string;
+  /** The archive's file name, in browsers. */
+  archiveName: string;
+};
+
+export type PhotoBatchAdapter = {
+  /**
+   * True where each picture lands in the photo library as soon as it is added, so a later batch
+   * can skip it; false where the batch is one archive.
+   */
+  savesEachPhoto: boolean;
+  startPhotoBatch(options: PhotoBatchOptions): PhotoBatch;
+};

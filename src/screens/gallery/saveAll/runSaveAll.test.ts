@@ -1,0 +1,193 @@
+import type { FeedEntry, MediaRecord } from '../../../api/records';
+import { i18n } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
+import { requestPhotoLibraryPermission } from '../../../platform/permissions';
+import type { BatchPhoto } from '../../../platform/photoBatch.types';
+import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
+import { deferred } from '../../../test/deferred';
+import { runSaveAll } from './runSaveAll';
+import { forgetSavedPhotos } from './savedPhotos';
+import { cancelSaveAll, useSaveAllStore } from './useSaveAllStore';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/permissions', () => ({
+  requestPhotoLibraryPermission: jest.fn(async () => 'granted'),
+}));
+const mockFeed: { pages: FeedEntry[][] } = { pages: [] };
+jest.mock('../../../api/authFetcher', () => ({
+  authFetcher: jest.fn(async (key: string) => {
+    if (!key.includes('feed')) return { firstName: 'Emma' };
+    const page = Number(/page=(\d+)/.exec(key)?.[1]);
+    return mockFeed.pages[page - 1] ?? [];
+  }),
+}));
+
+// A photo library that saves what it is given, one download at a time per picture, as slow or
+// failing as a test asks.
+const mockLibrary = {
+  added: [] as BatchPhoto[],
+  running: 0,
+  maxRunning: 0,
+  fail: new Set<string>(),
+  hold: undefined as Promise<void> | undefined,
+  discarded: 0,
+};
+jest.mock('../../../platform/photoBatch', () => ({
+  savesEachPhoto: true,
+  startPhotoBatch: () => ({
+    async add(photo: BatchPhoto, signal: AbortSignal) {
+      mockLibrary.running += 1;
+      mockLibrary.maxRunning = Math.max(mockLibrary.maxRunning, mockLibrary.running);
+      try {
+        await Promise.resolve();
+        await mockLibrary.hold;
+        if (signal.aborted) throw new Error('cancelled');
+        if (mockLibrary.fail.has(photo.url)) throw new Error('404');
+        mockLibrary.added.push(photo);
+      } finally {
+        mockLibrary.running -= 1;
+      }
+    },
+    finish: async () => undefined,
+    discard: () => {
+      mockLibrary.discarded += 1;
+    },
+  }),
+}));
+
+const t = i18n.getFixedT('en');
+const M = 'https://demo.test/media/';
+const photos = (count: number): MediaRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, image: `${M}p${i + 1}.jpg` }));
+const alerts = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
+
+beforeEach(async () => {
+  await forgetSavedPhotos();
+  Object.assign(mockLibrary, {
+    added: [],
+    running: 0,
+    maxRunning: 0,
+    fail: new Set(),
+    hold: undefined,
+    discarded: 0,
+  });
+  mockFeed.pages = [];
+  jest.mocked(showAlert).mockClear();
+  usePermissionsModalStore.setState({ permission: undefined });
+});
+
+describe('saving all photos', () => {
+  it('saves only the photos, four at a time, names them from the feed and counts a failure', async () => {
+    const media: MediaRecord[] = [
+      ...photos(9),
+      { id: 'v', image: `${M}poster.jpg`, videoHls: `${M}v.m3u8` },
+      { id: 'm', image: `${M}raw.mov` },
+    ];
+    // The caption of photo 2 comes from the feed's second page.
+    const filler = Array.from({ length: 50 }, (_, i) => ({
+      id: 900 + i,
+      type: 0,
+      date: '2026-12-01T08:00:00Z',
+    }));
+    mockFeed.pages = [
+      filler,
+      [
+        {
+          id: 1,
+          type: 10,
+          date: '2026-12-20T10:15:00Z',
+          photo: { image: `${M}p2.jpg`, message: 'Sand' },
+        },
+      ],
+    ];
+    mockLibrary.fail.add(`${M}p5.jpg`);
+
+    const outcome = await runSaveAll({ childId: 101, media, t });
+
+    expect(outcome).toMatchObject({ saved: 8, failed: 1, skipped: 0, cancelled: false });
+    expect(mockLibrary.maxRunning).toBe(4);
+    expect(mockLibrary.added.map((p) => p.url)).not.toContain(`${M}poster.jpg`);
+    const second = mockLibrary.added.find((p) => p.url === `${M}p2.jpg`);
+    expect(second?.name).toMatch(/^2026-12-2\d \d\d\.15 Sand\.jpg$/);
+    expect(second?.rewrite).toBeDefined();
+    expect(mockLibrary.added.find((p) => p.url === `${M}p1.jpg`)).toMatchObject({
+      name: 'photo-1.jpg',
+      rewrite: undefined,
+    });
+    expect(alerts()).toEqual([['Photos saved', 'Saved: 8. Failed: 1.']]);
+    expect(useSaveAllStore.getState().progress).toBeUndefined();
+  });
+
+  it('skips what an earlier save of the same child put into the album, until the session ends', async () => {
+    mockLibrary.fail.add(`${M}p3.jpg`);
+    await runSaveAll({ childId: 101, media: photos(3), t });
+    mockLibrary.fail.clear();
+    mockLibrary.added = [];
+
+    await runSaveAll({ childId: 101, media: photos(4), t });
+    // The one that failed and the new one; another child has its own record.
+    expect(mockLibrary.added.map((p) => p.url).sort()).toEqual([`${M}p3.jpg`, `${M}p4.jpg`]);
+    expect(alerts().at(-1)).toEqual([
+      'Photos saved',
+      'Saved: 2. Failed: 0. Already in the album from an earlier save: 2.',
+    ]);
+    mockLibrary.added = [];
+    await runSaveAll({ childId: 102, media: photos(2), t });
+    expect(mockLibrary.added).toHaveLength(2);
+
+    await forgetSavedPhotos();
+    mockLibrary.added = [];
+    await runSaveAll({ childId: 101, media: photos(4), t });
+    expect(mockLibrary.added).toHaveLength(4);
+  });
+
+  it('a refused photo permission opens the permissions prompt and saves nothing', async () => {
+    jest.mocked(requestPhotoLibraryPermission).mockResolvedValueOnce('blocked');
+    expect(await runSaveAll({ childId: 101, media: photos(3), t })).toBeUndefined();
+    expect(usePermissionsModalStore.getState().permission).toBe('photos');
+    expect(mockLibrary.added).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(useSaveAllStore.getState().progress).toBeUndefined();
+  });
+
+  it('Cancel takes no further photo, keeps the saved ones and says how many', async () => {
+    const gate = deferred();
+    mockLibrary.hold = gate.promise;
+    const run = runSaveAll({ childId: 101, media: photos(10), t });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(useSaveAllStore.getState().progress).toMatchObject({
+      done: 0,
+      total: 10,
+      preparing: false,
+    });
+    // The first four are let through; Cancel comes while the next four are on their way.
+    const later = deferred();
+    mockLibrary.hold = later.promise;
+    gate.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(useSaveAllStore.getState().progress).toMatchObject({ done: 4, total: 10 });
+    cancelSaveAll();
+    later.resolve();
+    const outcome = await run;
+
+    expect(outcome?.cancelled).toBe(true);
+    expect(outcome).toMatchObject({ saved: 4, failed: 0, left: 6 });
+    expect(mockLibrary.added).toHaveLength(4);
+    expect(alerts()).toEqual([
+      ['Saving stopped', 'The photos saved so far are kept. Saved: 4. Failed: 0. Not saved: 6.'],
+    ]);
+  });
+
+  it('a session that ends meanwhile stops it without a word', async () => {
+    const gate = deferred();
+    mockLibrary.hold = gate.promise;
+    const run = runSaveAll({ childId: 101, media: photos(6), t });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await forgetSavedPhotos();
+    gate.resolve();
+    expect(await run).toBeUndefined();
+    expect(mockLibrary.discarded).toBe(1);
+    expect(alerts()).toEqual([]);
+    expect(useSaveAllStore.getState().progress).toBeUndefined();
+  });
+});
