@@ -55,7 +55,11 @@ it('the badges show by day, newest day first, the unreadable date last', async (
   const dated = labels.filter((label) => /^\d{4}-\d{2}-\d{2}$/.test(label));
   expect(dated.length).toBeGreaterThanOrEqual(4);
   expect(dated).toEqual([...dated].sort().reverse());
-  expect(labels[labels.length - 1]).toBe('Summer fair');
+  // A date that cannot be read stands under one line the same for all.
+  expect(labels[labels.length - 1]).toBe('unknown');
+  await expect(
+    page.getByTestId('badge-day-unknown').getByRole('heading').textContent(),
+  ).resolves.toBe('Unknown date');
 
   // The two badges of one day keep the order the backend sent them in.
   const sameDay = page.getByTestId('badge-day-' + dated[1]);

@@ -1,4 +1,4 @@
-import { startSignedInServer, startTestServer, type TestServer } from '../test/testServer';
+import { OTHER, startSignedInServer, startTestServer, type TestServer } from '../test/testServer';
 
 let server: TestServer;
 let token: string;
@@ -56,6 +56,56 @@ describe('POST /api/slack-messages', () => {
     expect(response.status).toBe(413);
     expect(await response.json()).toMatchObject({ statusCode: 413 });
     expect((await server.get('/api/parent/me', token)).status).toBe(200);
+  });
+});
+
+describe('a report sent again with its Idempotency-Key', () => {
+  const sendWithKey = (key: string, report: unknown, bearer = token) =>
+    fetch(`${server.url}/api/slack-messages`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${bearer}`,
+        'idempotency-key': key,
+      },
+      body: JSON.stringify(report),
+    });
+
+  it('within a day is answered as the first time and kept once; after a day it is new', async () => {
+    const before = server.reports.length;
+    const report = { title: TITLE, body: 'Lost answer' };
+    const first = await sendWithKey('key-1', report);
+    const again = await sendWithKey('key-1', report);
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(await again.json()).toEqual(await first.json());
+    expect(server.reports.length).toBe(before + 1);
+
+    // Another key is another report.
+    expect((await sendWithKey('key-2', report)).status).toBe(201);
+    expect(server.reports.length).toBe(before + 2);
+
+    server.advance(24 * 60 * 60 + 1);
+    ({ accessToken: token } = await server.login());
+    expect((await sendWithKey('key-1', report)).status).toBe(201);
+    expect(server.reports.length).toBe(before + 3);
+  });
+
+  it("is another parent's own report even under the same key", async () => {
+    const before = server.reports.length;
+    const other = await server.login(OTHER);
+    await sendWithKey('shared-key', { title: 'Mine', body: 'a' });
+    await sendWithKey('shared-key', { title: 'Theirs', body: 'b' }, other.accessToken);
+    expect(server.reports.slice(before).map((r) => r.title)).toEqual(['Mine', 'Theirs']);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'k'.repeat(256)],
+    ['with a blank', 'two words'],
+  ])('refuses a key that is %s with 400 and keeps nothing', async (_, key) => {
+    const before = server.reports.length;
+    expect((await sendWithKey(key, { title: 't', body: 'b' })).status).toBe(400);
+    expect(server.reports.length).toBe(before);
   });
 });
 

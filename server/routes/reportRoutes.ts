@@ -31,7 +31,14 @@ const reportSchema = {
   },
 } as const;
 
-/** Reports from the feedback form, kept in memory. */
+/** A key the app may send so that a report sent again is not kept twice. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+/**
+ * Reports from the feedback form, kept in memory. A report whose `Idempotency-Key` the same
+ * parent sent within the last day gets the first one's answer and is not kept again: the app
+ * sends a report again when an answer was lost, and the first may have arrived.
+ */
 export function reportRoutes(context: BackendContext) {
   const { reports, tokens } = context;
 
@@ -44,6 +51,22 @@ export function reportRoutes(context: BackendContext) {
         onRequest: requireAccess(tokens),
       },
       async (request, reply) => {
+        const header = request.headers['idempotency-key'];
+        const key = typeof header === 'string' ? header : undefined;
+        if (header !== undefined && (key === undefined || !IDEMPOTENCY_KEY.test(key))) {
+          return reply.code(400).send({
+            statusCode: 400,
+            error: 'Bad Request',
+            message: 'Idempotency-Key must be 1 to 255 visible characters',
+          });
+        }
+        const now = context.options.clock();
+        const earlier = key && reports.answerFor(request.parentId, key, now);
+        if (earlier) {
+          request.log.info({ repeated: true }, 'report repeated');
+          return reply.code(earlier.status).send(earlier.body);
+        }
+
         const { title, body, image } = request.body;
         reports.add({
           parentId: request.parentId,
@@ -58,11 +81,13 @@ export function reportRoutes(context: BackendContext) {
                 },
               }
             : {}),
-          receivedAt: new Date(context.options.clock()).toISOString(),
+          receivedAt: new Date(now).toISOString(),
         });
         // Only the title: the message and the photo are the parent's own words and picture.
         request.log.info({ title, withImage: image !== undefined }, 'report received');
-        return reply.code(201).send({ received: true });
+        const answer = { status: 201, body: { received: true } };
+        if (key) reports.rememberAnswer(request.parentId, key, answer, now);
+        return reply.code(answer.status).send(answer.body);
       },
     );
   };

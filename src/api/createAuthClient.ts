@@ -12,6 +12,7 @@ import { isRecord, isToken, textOf } from './answerFields';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
 import { redactHttpError } from './redactHttpError';
+import { applyTimeouts, DEFAULT_TIMEOUTS, type RequestTimeouts } from './requestTimeouts';
 
 declare module 'axios' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -70,8 +71,10 @@ async function refreshAccessToken(
 export function createAuthClient(
   baseURL: string,
   refreshClient: AxiosInstance = createApiClient(baseURL),
+  timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
 ): AxiosInstance {
   const client = create({ baseURL });
+  applyTimeouts(client, timeouts);
 
   // Read from storage every time, so a token written by a refresh serves the very next request.
   client.interceptors.request.use(async (config) => {

@@ -27,6 +27,15 @@ describe('endpoint builders', () => {
     ['child', getChildDataUrl(7), 'child/7'],
     ['badges', getChildBadgesUrl(7), 'child/badge/7'],
     ['media', getChildMediaUrl('7'), 'child/medias/7'],
+    // A stored id is one path segment, whatever it holds.
+    [
+      'feed, an id that climbs',
+      getChildFeedUrl('../../parent/me'),
+      'child/feed/..%2F..%2Fparent%2Fme?page=1&limit=50',
+    ],
+    ['child, an id with a query', getChildDataUrl('7?x=1#y'), 'child/7%3Fx%3D1%23y'],
+    ['badges, a dot-dot id', getChildBadgesUrl('..'), 'child/badge/%252E%252E'],
+    ['media, half a character', getChildMediaUrl('a\uD800'), 'child/medias/a%EF%BF%BD'],
     ['children, no query', getMyChildUrl(), 'children/my'],
     ['children, empty query', getMyChildUrl({}), 'children/my'],
     ['children, only absent values', getMyChildUrl({ expand: undefined }), 'children/my'],

@@ -1,4 +1,5 @@
 import type { ChildId } from '../state/useUserProfileStore';
+import { wellFormed } from '../utils/text';
 
 // Backend paths, relative to the API base URL. Each one is also the data layer's cache key.
 
@@ -18,15 +19,27 @@ export const getLanguageUrl = (): string => 'parent/language';
 
 export const getSlackMessageUrl = (): string => 'slack-messages';
 
-// Child ids go into paths exactly as the profile sent them.
+/**
+ * A child id as one path segment: a stored "../../parent/me" must not name another endpoint.
+ * Ids of letters and digits read exactly as the profile sent them. Half a character (which
+ * encodeURIComponent throws on) becomes U+FFFD, and a segment of dots, which a URL parser would
+ * still resolve (even as %2E), is escaped once more so that it stays a name.
+ */
+export function pathSegment(id: ChildId): string {
+  const encoded = encodeURIComponent(wellFormed(String(id)));
+  return /^\.{1,2}$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
+}
+
 export const getChildFeedUrl = (childId: ChildId, page: number = 1): string =>
-  `child/feed/${childId}?page=${page}&limit=${FEED_PAGE_SIZE}`;
+  `child/feed/${pathSegment(childId)}?page=${page}&limit=${FEED_PAGE_SIZE}`;
 
-export const getChildDataUrl = (childId: ChildId): string => `child/${childId}`;
+export const getChildDataUrl = (childId: ChildId): string => `child/${pathSegment(childId)}`;
 
-export const getChildBadgesUrl = (childId: ChildId): string => `child/badge/${childId}`;
+export const getChildBadgesUrl = (childId: ChildId): string =>
+  `child/badge/${pathSegment(childId)}`;
 
-export const getChildMediaUrl = (childId: ChildId): string => `child/medias/${childId}`;
+export const getChildMediaUrl = (childId: ChildId): string =>
+  `child/medias/${pathSegment(childId)}`;
 
 type QueryValue = string | number | boolean;
 

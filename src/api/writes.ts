@@ -86,7 +86,13 @@ export type ReportBody = {
   image?: { content: string; type: string; name: string };
 };
 
-export const sendReport = (report: ReportBody): Promise<Outcome<void>> =>
+/** Lets a backend that knows it answer a repeated report as it did the first time. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** A report; `idempotencyKey` is the same for every send of one report. */
+export const sendReport = (report: ReportBody, idempotencyKey: string): Promise<Outcome<void>> =>
   attempt(async () => {
-    await authApiClient.post(getSlackMessageUrl(), report);
+    await authApiClient.post(getSlackMessageUrl(), report, {
+      headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+    });
   });

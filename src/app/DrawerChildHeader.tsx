@@ -5,6 +5,7 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
 import { useStartAlign } from '../ui/layout/startAlign';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
+import { asText, joinName } from '../utils/text';
 
 /** The selected child's photo and name at the top of the drawer panel. */
 export function DrawerChildHeader() {
@@ -29,16 +30,16 @@ export function DrawerChildHeader() {
     <View style={[SharedStyles.row, styles.header]} testID="drawer-header">
       <Spacer size={Size.baseMarginXS} isHorizontal />
       <ProgressiveImage
-        src={child.data?.image ?? ''}
+        src={asText(child.data?.image)}
         size={90}
         customStyles={styles.avatar}
-        alt={[child.data?.firstName, child.data?.lastName].filter(Boolean).join(' ')}
+        alt={joinName(child.data?.firstName, child.data?.lastName)}
       />
       <Spacer size={10} isHorizontal />
       {/* Sized to the name, so that it stays beside the photo in either direction. */}
       <View style={styles.names}>
-        <Text style={[Font.h2, startAlign]}>{child.data?.firstName}</Text>
-        <Text style={[Font.h2, startAlign]}>{child.data?.lastName}</Text>
+        <Text style={[Font.h2, startAlign]}>{asText(child.data?.firstName)}</Text>
+        <Text style={[Font.h2, startAlign]}>{asText(child.data?.lastName)}</Text>
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from './PermissionsModal';
+import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
 import { columnLayout } from '../ui/layout/ContentColumn';
 
@@ -16,7 +17,8 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   const { t } = useTranslation('navigation');
-  useEffect(() => preloadWhenIdle(MAIN_SCREENS), []);
+  // Screens and icon fonts are fetched while the network is there, for a screen opened offline.
+  useEffect(() => preloadWhenIdle([...MAIN_SCREENS, { preload: preloadIconFonts }]), []);
   return (
     <ScreensGestureRoot>
       <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>

@@ -25,3 +25,18 @@ export const UPDATE_MANIFEST_URL = setting(
 );
 
 export const IS_ANDROID = Platform.OS === 'android';
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+// How long a request may wait for its answer before it fails like any other network failure. A
+// read is small; a write may carry a photo over a slow uplink. A download fails when no byte has
+// come for the read time, however long the whole file takes.
+export const READ_TIMEOUT_MS = milliseconds(process.env.EXPO_PUBLIC_READ_TIMEOUT_MS, 20_000);
+export const WRITE_TIMEOUT_MS = milliseconds(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS, 60_000);
+export const DOWNLOAD_IDLE_TIMEOUT_MS = milliseconds(
+  process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_TIMEOUT_MS,
+  READ_TIMEOUT_MS,
+);

@@ -8,6 +8,7 @@ jest.mock('./config', () => ({
   get IS_ANDROID() {
     return mockAndroid;
   },
+  DOWNLOAD_IDLE_TIMEOUT_MS: 100,
 }));
 
 // One set of existing file addresses stands for the device's storage.
@@ -21,6 +22,22 @@ jest.mock('expo-file-system/legacy', () => ({
   getInfoAsync: jest.fn(async (uri: string) => ({ exists: mockFiles.has(uri) })),
   makeDirectoryAsync: jest.fn(async () => undefined),
   downloadAsync: jest.fn(),
+  // The resumable task runs the plain download's script, so each test scripts one function.
+  createDownloadResumable: jest.fn((link: string, uri: string, options: unknown) => {
+    const legacy = jest.requireMock<{
+      downloadAsync: (link: string, uri: string, options: unknown) => Promise<unknown>;
+    }>('expo-file-system/legacy');
+    let cancel: (() => void) | undefined;
+    return {
+      // A cancelled task answers nothing, as the real one does.
+      downloadAsync: () =>
+        Promise.race([
+          legacy.downloadAsync(link, uri, options),
+          new Promise((resolve) => (cancel = () => resolve(undefined))),
+        ]),
+      cancelAsync: jest.fn(async () => cancel?.()),
+    };
+  }),
   deleteAsync: jest.fn(async (uri: string) => {
     mockFiles.delete(uri);
   }),
@@ -176,6 +193,19 @@ describe('saving a feed file on a device', () => {
       );
     },
   );
+
+  it('cancels a transfer that sends nothing for the idle time and leaves no file', async () => {
+    mockAndroid = false;
+    fs.downloadAsync.mockImplementationOnce(async (_link, uri) => {
+      mockFiles.add(uri);
+      return new Promise(() => undefined);
+    });
+    await expect(saveDownload(LINK)).rejects.toMatchObject({
+      name: 'TransferTimeoutError',
+      code: 'ETIMEDOUT',
+    });
+    expect([...mockFiles]).toEqual([]);
+  });
 
   it('leaves the type to the viewer when nothing tells it', async () => {
     answering(200, null);

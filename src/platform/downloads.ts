@@ -2,9 +2,10 @@ import { Directory, File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import FileViewer from 'react-native-file-viewer';
 
-import { IS_ANDROID } from './config';
+import { DOWNLOAD_IDLE_TIMEOUT_MS, IS_ANDROID } from './config';
 import { downloadFileName, fileTypeOf, firstFreeName } from './downloadNames';
 import { DownloadFailedError, type DownloadsAdapter, type SavedFile } from './downloads.types';
+import { idleTimeout, TransferTimeoutError } from './idleTimeout';
 
 export { DownloadFailedError, NO_APP_FOR_TYPE, type SavedFile } from './downloads.types';
 
@@ -35,14 +36,24 @@ const isTaken = async (uri: string) =>
 
 /**
  * GET without cache, in a session that goes on in the background; only a 2xx answer is kept.
- * Gives the answer's Content-Type, when it has one.
+ * Gives the answer's Content-Type, when it has one. A transfer that sends nothing for the idle
+ * time is cancelled.
  */
 async function download(link: string, uri: string): Promise<string | undefined> {
+  let task: FileSystem.DownloadResumable | undefined;
+  const timeout = idleTimeout(DOWNLOAD_IDLE_TIMEOUT_MS, () => {
+    task?.cancelAsync().catch(() => undefined);
+  });
   try {
-    const result = await FileSystem.downloadAsync(link, uri, {
-      cache: false,
-      sessionType: FileSystem.FileSystemSessionType.BACKGROUND,
-    });
+    task = FileSystem.createDownloadResumable(
+      link,
+      uri,
+      { cache: false, sessionType: FileSystem.FileSystemSessionType.BACKGROUND },
+      timeout.touch,
+    );
+    const result = await task.downloadAsync();
+    // A cancelled task answers nothing.
+    if (!result || timeout.fired) throw new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS);
     if (result.status < 200 || result.status > 299) throw new DownloadFailedError(result.status);
     const header = Object.entries(result.headers ?? {}).find(
       ([key]) => key.toLowerCase() === 'content-type',
@@ -51,7 +62,9 @@ async function download(link: string, uri: string): Promise<string | undefined> 
   } catch (error) {
     // A refused or broken transfer must not leave an error page or half a file behind.
     await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
-    throw error;
+    throw timeout.fired ? new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS) : error;
+  } finally {
+    timeout.stop();
   }
 }
 

@@ -1,5 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
+import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
+import { idleTimeout, TransferTimeoutError } from './idleTimeout';
 import { assertAddress, fileNameOf, uniqueTempName } from './tempFileName';
 import type { TempFile, TempFilesAdapter } from './tempFiles.types';
 
@@ -8,9 +10,15 @@ export const tempFilesAdapter = {
     assertAddress(url);
     const target = new File(Paths.cache, uniqueTempName(options.extension));
     let file: File;
+    const timeout = idleTimeout(DOWNLOAD_IDLE_TIMEOUT_MS);
     try {
-      file = await File.downloadFileAsync(url, target, { idempotent: true });
+      file = await File.downloadFileAsync(url, target, {
+        idempotent: true,
+        signal: timeout.signal,
+        onProgress: timeout.touch,
+      });
     } catch (error) {
+      timeout.stop();
       // A transfer that breaks mid-body has already written part of the file, and the caller
       // never gets a handle to delete it.
       try {
@@ -18,8 +26,9 @@ export const tempFilesAdapter = {
       } catch {
         // The download's own failure is the one to report.
       }
-      throw error;
+      throw timeout.fired ? new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS) : error;
     }
+    timeout.stop();
     return { uri: file.uri, sourceName: fileNameOf(url), mimeType: file.type || undefined };
   },
   readAsBase64: (file: TempFile) => new File(file.uri).base64(),

@@ -1,3 +1,4 @@
+import { fetchBlob } from './fetchBlob.web';
 import { assertAddress, fileNameOf } from './tempFileName';
 import type { TempFile, TempFilesAdapter } from './tempFiles.types';
 
@@ -25,9 +26,8 @@ export const tempFilesAdapter = {
   async downloadToTemp(url) {
     assertAddress(url);
     // No credentials: the pictures are public, and the session's token must not travel with them.
-    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
-    if (!response.ok) throw new Error(`The download failed with status ${response.status}.`);
-    const blob = await response.blob();
+    const { response, blob } = await fetchBlob(url, { method: 'GET', credentials: 'omit' });
+    if (!blob) throw new Error(`The download failed with status ${response.status}.`);
     const uri = URL.createObjectURL(blob);
     blobs.set(uri, blob);
     return { uri, sourceName: fileNameOf(url), mimeType: blob.type || undefined };

@@ -6,9 +6,16 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** What the server sends back: a status with an optional JSON body, or a dropped connection. */
+/**
+ * What the server sends back: a status with an optional JSON body, a dropped connection, nothing
+ * ever (the request stays open until the client gives up or the server closes), or a status and
+ * the first bytes of a body that never ends.
+ */
 export type ScriptedAnswer =
-  { status: number; body?: unknown; headers?: Record<string, string> } | { drop: true };
+  | { status: number; body?: unknown; headers?: Record<string, string> }
+  | { drop: true }
+  | { never: true }
+  | { stallAfter: string; status: number; headers?: Record<string, string> };
 
 export type ReceivedRequest = {
   method: string;
@@ -50,6 +57,12 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function send(res: ServerResponse, answer: ScriptedAnswer): void {
+  if ('never' in answer) return;
+  if ('stallAfter' in answer) {
+    res.writeHead(answer.status, answer.headers);
+    res.write(answer.stallAfter);
+    return;
+  }
   if ('drop' in answer) {
     res.socket?.destroy();
     return;

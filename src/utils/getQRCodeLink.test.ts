@@ -15,7 +15,7 @@ describe('toShortestDecimal', () => {
 });
 
 describe('getQRCodeLink', () => {
-  const query = (link: string) => new URL(link).searchParams;
+  const query = (link: string | undefined) => new URL(link ?? 'about:blank').searchParams;
 
   it('fills the size into width and height, a fraction alike', () => {
     expect(getQRCodeLink('240', 'TVL-101-E7K2Q9')).toBe(
@@ -39,5 +39,14 @@ describe('getQRCodeLink', () => {
     expect(params.get('data')).toBe(code);
     expect(params.get('size')).toBe('240x240');
     expect([...params.keys()]).toEqual(['size', 'data']);
+  });
+
+  it.each([
+    ['half a character', 'TVL-\uD83D'],
+    ['a trailing low surrogate', '\uDE00TVL'],
+    ['no text at all', { code: 7 }],
+    ['nothing', ''],
+  ])('refuses a code of %s', (_name, code) => {
+    expect(getQRCodeLink('240', code)).toBeUndefined();
   });
 });

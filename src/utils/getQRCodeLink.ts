@@ -1,4 +1,5 @@
 import { QR_SERVICE_BASE_URL } from '../platform/config';
+import { hasLoneSurrogate } from './text';
 
 const QR_CODE_TEMPLATE = 'v1/create-qr-code/?size=[WIDTH]x[HEIGHT]&data=[CODE]';
 
@@ -6,8 +7,11 @@ const QR_CODE_TEMPLATE = 'v1/create-qr-code/?size=[WIDTH]x[HEIGHT]&data=[CODE]';
  * The address of the QR image service's picture of `code`, a square of `size` by `size`.
  * The code is escaped as a query value: a code holding "&", "#", "+", "%" or a blank would
  * otherwise reach the service cut short or changed, and the desk would scan another code.
+ * Undefined for a code that is no text or holds half a character: it cannot be encoded, and a
+ * changed code would check in nobody.
  */
-export function getQRCodeLink(size: string, code: string): string {
+export function getQRCodeLink(size: string, code: unknown): string | undefined {
+  if (typeof code !== 'string' || code === '' || hasLoneSurrogate(code)) return undefined;
   // Replacer functions, so that "$&" and the like in a value are taken literally.
   return (
     QR_SERVICE_BASE_URL +

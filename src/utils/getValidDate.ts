@@ -19,6 +19,17 @@ function fieldsExist(match: RegExpExecArray): boolean {
   );
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The local calendar day of a date value, or undefined when it cannot be read as one. */
+export function localDay(value: unknown): string | undefined {
+  const day = getValidDate(value);
+  // An impossible day such as "2024-02-30" comes back as it was sent, looking like a day.
+  return typeof day === 'string' && DAY.test(day) && dayjs(day).format('YYYY-MM-DD') === day
+    ? day
+    : undefined;
+}
+
 /**
  * The local calendar day ("YYYY-MM-DD") of an ISO 8601 text, epoch milliseconds or a date; any
  * value that is not a point in time comes back unchanged.

@@ -1,6 +1,7 @@
 // The helpers the feed, gallery, badges and QR screens share.
 export { getExtension } from './getExtension';
-export { getValidDate } from './getValidDate';
+export { getValidDate, localDay } from './getValidDate';
+export { asText, joinName } from './text';
 export { groupBy } from './groupBy';
 export { getPlayableAddress, isVideoRecord, normalizeMediaData } from './normalizeMediaData';
 export { getQRCodeLink, toShortestDecimal } from './getQRCodeLink';

@@ -10,6 +10,7 @@ import { useUserProfileStore, type ChildId } from '../../state/useUserProfileSto
 import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles, Size, theme } from '../../ui/theme';
+import { asText, joinName } from '../../utils/text';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
@@ -66,7 +67,8 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
   const children = pickableChildren(data);
 
   let body;
-  if (!data && !error) {
+  // Any answer ends the wait: a null, 0, empty or 204 body is a profile without children.
+  if (data === undefined && error === undefined) {
     body = (
       <ActivityIndicator
         testID="child-picker-loading"
@@ -85,7 +87,7 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
     body = children.map((child, index) => {
       // By value and type: a stored 7 does not select a child whose id is "7".
       const isSelected = child.id === selectedChildId;
-      const name = [child.firstName, child.lastName].filter(Boolean).join(' ');
+      const name = joinName(child.firstName, child.lastName);
       return (
         <View key={`${typeof child.id}:${child.id}`}>
           {index > 0 ? <Spacer /> : null}
@@ -101,7 +103,7 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
                 style={({ pressed }) => [SharedStyles.row, styles.card, pressed && styles.pressed]}
               >
                 <ProgressiveImage
-                  src={child.image ?? ''}
+                  src={asText(child.image)}
                   size={photoSize}
                   customStyles={styles.photo}
                   resizeMode="cover"

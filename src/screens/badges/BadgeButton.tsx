@@ -7,6 +7,7 @@ import { skillItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
+import { asText } from '../../utils/text';
 
 const SIZE = 120;
 
@@ -20,11 +21,11 @@ function BadgeButtonView({ badge, onOpen, testID }: BadgeButtonProps) {
       onPress={() => openWithSharedElement(skillItemTag(badge.id), () => onOpen(badge))}
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
       accessibilityRole="button"
-      accessibilityLabel={badge.title || t('badge_label')}
+      accessibilityLabel={asText(badge.title) || t('badge_label')}
       testID={testID}
     >
       <SharedElement tag={skillItemTag(badge.id)}>
-        <ProgressiveImage src={badge.image ?? ''} size={SIZE} customStyles={styles.round} />
+        <ProgressiveImage src={asText(badge.image)} size={SIZE} customStyles={styles.round} />
       </SharedElement>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
 import { Button } from '../../ui/components/Button';
 import { jpegDataUrl } from '../../utils/jpegDataUrl';
+import { asText } from '../../utils/text';
 
 type Props = ViewerScreenProps<'BadgeItem'>;
 
@@ -24,6 +25,8 @@ export function BadgeItem() {
   // Read defensively: a route opened without its badge shows an empty card, not a crash.
   const params: Partial<BadgeItemParams> | undefined = useRoute<Props['route']>().params;
   const badge = params?.badge;
+  const title = asText(badge?.title);
+  const description = asText(badge?.description);
   const card = useRef<View>(null);
   const [sharing, setSharing] = useState(false);
 
@@ -57,18 +60,16 @@ export function BadgeItem() {
         <Spacer />
         <SharedElement tag={skillItemTag(badge?.id)}>
           <ProgressiveImage
-            src={badge?.image ?? ''}
+            src={asText(badge?.image)}
             size={120}
             customStyles={styles.round}
-            alt={badge?.title || t('badge_label')}
+            alt={title || t('badge_label')}
           />
         </SharedElement>
         <Spacer />
-        {badge?.title ? <Text style={[Font.h2, Font.bold]}>{badge.title}</Text> : null}
+        {title ? <Text style={[Font.h2, Font.bold]}>{title}</Text> : null}
         <Spacer />
-        {badge?.description ? (
-          <Text style={[Font.h2, SharedStyles.textCenter]}>{badge.description}</Text>
-        ) : null}
+        {description ? <Text style={[Font.h2, SharedStyles.textCenter]}>{description}</Text> : null}
         <Spacer />
       </View>
       <Button

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Fragment, useCallback, useMemo } from 'react';
 import {
@@ -20,16 +21,17 @@ import { useStartAlign } from '../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../ui/theme';
 import { BadgeButton } from './BadgeButton';
 import { badgesViewState } from './badgesViewState';
-import { normalizeBadgeData, type BadgeGroup } from './normalizeBadgeData';
+import { normalizeBadgeData, UNKNOWN_DAY, type BadgeGroup } from './normalizeBadgeData';
 
 type Navigation = StackNavigationProp<BadgesStackParamList, 'BadgesList'>;
 
 function BadgeDay({ group, onOpen }: { group: BadgeGroup; onOpen(badge: BadgeRecord): void }) {
+  const { t } = useTranslation();
   const startAlign = useStartAlign();
   return (
-    <View testID={`badge-day-${group.label}`}>
+    <View testID={`badge-day-${group.label === UNKNOWN_DAY ? 'unknown' : group.label}`}>
       <Text style={[Font.h2, Font.bold, styles.title, startAlign]} accessibilityRole="header">
-        {group.label}
+        {group.label === UNKNOWN_DAY ? t('unknown_date') : group.label}
       </Text>
       <Spacer />
       <ScrollView

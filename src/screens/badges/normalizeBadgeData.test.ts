@@ -34,34 +34,18 @@ describe('normalizeBadgeData', () => {
       ['2024-05-03: 2', '2024-05-01: 4', '2024-04-30: 1,5', '2023-12-31: 3'],
     ],
     [
-      'unreadable dates after every dated group, each text its own group',
+      'unreadable and missing dates in one group after every dated one, in response order',
       [
         badge(1, 'Summer fair'),
         badge(2, '2024-05-01T10:00'),
         badge(3, '2024-02-30'),
-        badge(4, 'Summer fair'),
+        badge(4, '__proto__'),
         badge(5, '2024-06-01T10:00'),
+        badge(6),
+        { id: 7, dateTime: { when: 'today' } as unknown as string },
+        { id: 8, dateTime: Number.NaN as unknown as string },
       ],
-      ['2024-06-01: 5', '2024-05-01: 2', 'Summer fair: 1,4', '2024-02-30: 3'],
-    ],
-    [
-      'undated texts that name object members or are only digits, in first-appearance order',
-      [
-        badge(1, 'Summer fair'),
-        badge(2, '__proto__'),
-        badge(3, '2024-05-01T10:00'),
-        badge(4, '2024'),
-        badge(5, 'constructor'),
-        badge(6, '__proto__'),
-        badge(7, '7'),
-        badge(8, 'Summer fair'),
-      ],
-      ['2024-05-01: 3', 'Summer fair: 1,8', '__proto__: 2,6', '2024: 4', 'constructor: 5', '7: 7'],
-    ],
-    [
-      'a missing date after the dated groups, under an empty title',
-      [badge(1), badge(2, '2024-05-01T10:00')],
-      ['2024-05-01: 2', ': 1'],
+      ['2024-06-01: 5', '2024-05-01: 2', ': 1,3,4,6,7,8'],
     ],
   ])('%s', (_, badges, expected) => {
     expect(shape(badges)).toEqual(expected);

@@ -1,16 +1,22 @@
 import dayjs from 'dayjs';
 
 import type { BadgeRecord } from '../../api/records';
-import { getValidDate, groupBy } from '../../utils';
+import { groupBy, localDay } from '../../utils';
 
-/** One day of badges: its "YYYY-MM-DD" key (or the raw unreadable date) and its badges in order. */
+/**
+ * One day of badges: its "YYYY-MM-DD" key, or `UNKNOWN_DAY` for every badge whose date cannot
+ * be read, and its badges in order.
+ */
 export type BadgeGroup = { label: string; value: BadgeRecord[] };
+
+/** The key of the one group of badges without a readable date. */
+export const UNKNOWN_DAY = '';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The local award day, or the date's own text when it is not a readable date ("" when missing). */
+/** The local award day; `UNKNOWN_DAY` when the date is missing or no date. */
 function dayKeyOf(badge: BadgeRecord): string {
-  return String(getValidDate(badge.dateTime ?? ''));
+  return localDay(badge.dateTime) ?? UNKNOWN_DAY;
 }
 
 // A key is a day only when it names a real calendar date; "2024-02-30" stays raw text.
@@ -20,8 +26,7 @@ function isDay(key: string): boolean {
 
 /**
  * Badges grouped by local award day, newest day first, in response order inside a day. Badges
- * whose date cannot be read (or is missing) come after every dated group, each distinct text a
- * group of its own, in the order they first appear.
+ * whose date cannot be read (or is missing) come after every dated group, all in one group.
  */
 export function normalizeBadgeData(
   badges: readonly BadgeRecord[] | null | undefined,

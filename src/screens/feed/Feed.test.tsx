@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { authApiClient } from '../../api/clients';
 import type { FeedEntry } from '../../api/records';
 import { FeedStack } from '../../app/FeedStack';
 import { StorageKeys } from '../../state/StorageKeys';
@@ -68,6 +69,20 @@ describe('the feed screen against the backend', () => {
     expect(await screen.findByTestId('feed-error')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong. Please try again')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed-list')).toBeNull();
+  });
+
+  it('ends the loading view with the error view when the backend never answers', async () => {
+    server.always(FEED, { never: true });
+    server.always(CHILD, { status: 200, body: EMMA });
+    // A short read timeout stands in for the app's 20 s.
+    authApiClient.defaults.timeout = 200;
+    try {
+      await renderFeed();
+      expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+      expect(await screen.findByTestId('feed-error', {}, { timeout: 2000 })).toBeOnTheScreen();
+    } finally {
+      authApiClient.defaults.timeout = 0;
+    }
   });
 
   it('puts a day line over the first entry of each local day, comparing neighbours only', async () => {

@@ -7,6 +7,7 @@ import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { asText } from '../../utils/text';
 import { FeedRow } from './FeedRow';
 import { feedViewState } from './feedViewState';
 
@@ -23,7 +24,7 @@ export function Feed() {
 
   const state = feedViewState(feed, child);
   const entries = Array.isArray(feed.data) ? feed.data : [];
-  const childName = child.data?.firstName ?? '';
+  const childName = asText(child.data?.firstName);
 
   let content;
   if (state === 'loading') {

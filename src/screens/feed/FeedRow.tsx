@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
-import { getValidDate } from '../../utils';
+import { asText, localDay } from '../../utils';
 import { EntryHeader } from './entries/EntryHeader';
 import { FeedEntryBody } from './FeedEntryBody';
 import { describeFeedEntry } from './describeFeedEntry';
@@ -34,9 +34,10 @@ export const FeedRow = memo(function FeedRow({
   childName,
 }: FeedRowProps) {
   const { t } = useTranslation('feed');
-  const day = getValidDate(entry.date);
+  // Every unreadable date shares one line, so neighbours without a date are one group.
+  const day = localDay(entry.date);
   // Only neighbours are compared: a day that comes back later in the feed gets a line again.
-  const showDay = isFirst || !previous || getValidDate(previous.date) !== day;
+  const showDay = isFirst || !previous || localDay(previous.date) !== day;
   const time = localTime(entry.date);
   const { text, body } = describeFeedEntry(entry, { t, child: childName, time });
   const employee = entry.employee;
@@ -50,16 +51,16 @@ export const FeedRow = memo(function FeedRow({
           accessibilityRole="header"
           testID="feed-day-line"
         >
-          {String(day ?? '')}
+          {day ?? t('unknown_date', { ns: 'common' })}
         </Text>
       ) : null}
       <Spacer />
       <Card>
         <EntryHeader
-          uri={employee?.image ?? ''}
+          uri={asText(employee?.image)}
           text={text}
-          firstName={employee?.firstName ?? ''}
-          lastName={employee?.lastName ?? ''}
+          firstName={asText(employee?.firstName)}
+          lastName={asText(employee?.lastName)}
           time={time}
         />
         {body ? <FeedEntryBody body={body} /> : null}

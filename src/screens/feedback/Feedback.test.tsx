@@ -13,6 +13,12 @@ import { Feedback } from './Feedback';
 import { scriptedBackend } from '../../test/scriptedBackend';
 import { resetStores } from '../../test/resetStores';
 
+// Short waits, so that a backend that never answers is given up on within the test.
+jest.mock('../../platform/config', () => ({
+  ...jest.requireActual('../../platform/config'),
+  READ_TIMEOUT_MS: 300,
+  WRITE_TIMEOUT_MS: 600,
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickPhotoFromLibrary: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
@@ -38,8 +44,17 @@ beforeEach(async () => {
   permissionMock.mockReset().mockResolvedValue('granted');
   resetStores();
   await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, JSON.stringify(TOKEN));
-  server.always(PROFILE, { status: 200, body: { id: 7, children: [] } });
+  server.always(PROFILE, { status: 200, body: PARENT });
 });
+
+const PARENT = { id: 7, children: [] };
+
+/**
+ * The form, with the profile it reads through the data layer (the owner of its draft) as the
+ * drawer has cached it, so the scripted backend sees only what a send asks.
+ */
+const renderFeedback = () =>
+  renderWithProviders(<Feedback />, { swr: { fetcher: async () => PARENT } });
 
 const subject = () => screen.getByTestId('feedback-subject');
 const message = () => screen.getByTestId('feedback-message');
@@ -77,7 +92,7 @@ describe('the rules', () => {
   ])(
     '%s: the line under each empty field, nothing sent',
     async (_n, s, m, onSubject, onMessage) => {
-      renderWithProviders(<Feedback />);
+      renderFeedback();
       fillIn(s, m);
       pressSend();
 
@@ -90,7 +105,7 @@ describe('the rules', () => {
   );
 
   it('after a failed attempt a line goes as soon as its field holds text', async () => {
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     pressSend();
     await screen.findByTestId('feedback-subject-error');
 
@@ -104,7 +119,7 @@ describe('the rules', () => {
 
   it('a subject of only spaces passes and is sent as typed', async () => {
     server.answer(REPORT, { status: 201 });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('   ', 'm');
     pressSend();
     await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(1));
@@ -115,7 +130,7 @@ describe('the rules', () => {
 describe('sending', () => {
   it('without a photo: title, body and no image key; then the thank-you alert and an empty form', async () => {
     server.answer(REPORT, { status: 201, body: { received: true } });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('App crash', 'It closes when I open the gallery');
     pressSend();
 
@@ -139,7 +154,7 @@ describe('sending', () => {
 
   it('with a photo: exactly content, type and name travel; the form clears, photo included', async () => {
     server.answer(REPORT, { status: 201 });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Photo', 'See the picture');
     await attach();
     expect(screen.getByTestId('feedback-remove-photo')).toBeOnTheScreen();
@@ -164,7 +179,7 @@ describe('sending', () => {
     server.reset();
     server.answer(PROFILE, { ...profile, body: { id: 7 } } as never);
     server.answer(REPORT, post);
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Keep me', 'Private words');
     await attach();
     pressSend();
@@ -185,23 +200,71 @@ describe('sending', () => {
     expect(screen.getByTestId('feedback-remove-photo')).toBeOnTheScreen();
   });
 
-  it('Send shows busy but every press sends; Attach is disabled meanwhile', async () => {
+  it('a press while sending sends nothing more; Send shows busy and Attach is disabled', async () => {
     const held = deferred();
     server.always(REPORT, async () => {
       await held.promise;
       return { status: 201 };
     });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Twice', 'Pressed twice');
+    // Two taps in one frame, before the busy state is drawn, and one while it shows.
+    pressSend();
     pressSend();
     await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(1));
     expect(screen.getByTestId('feedback-attach-photo')).toBeDisabled();
     pressSend();
-    await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     await act(async () => held.resolve());
-    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    expect(server.requestsTo(REPORT)).toHaveLength(1);
     expect(screen.getByTestId('feedback-attach-photo')).toBeEnabled();
+  });
+
+  it('a report sent again after a failure keeps its Idempotency-Key; another report gets its own', async () => {
+    server.answer(REPORT, { drop: true }, { status: 201 }, { status: 201 });
+    renderFeedback();
+    fillIn('Lost answer', 'Did it arrive?');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    fillIn('Lost answer', 'Did it arrive?');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(3));
+
+    const keys = server.requestsTo(REPORT).map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    // The retry is the same report; the same words after a success are a new one.
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('a change to the report after a failure makes it a new report with a new key', async () => {
+    server.answer(REPORT, { status: 500 }, { status: 201 });
+    renderFeedback();
+    fillIn('First words', 'Draft');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(message(), 'Better words');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    const [first, second] = server.requestsTo(REPORT).map((r) => r.headers['idempotency-key']);
+    expect(second).not.toBe(first);
+  });
+
+  it('a backend that never answers ends the wait at the write timeout with the failure alert', async () => {
+    server.always(REPORT, { never: true });
+    renderFeedback();
+    fillIn('Slow', 'Nobody answers');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled(), { timeout: 3000 });
+    expect(alertMock.mock.calls[0][0]).toBe('Something went wrong. Please try again');
+    expect(alertMock.mock.calls[0][1]).toContain('ETIMEDOUT');
+    expect(message().props.value).toBe('Nobody answers');
   });
 });
 
@@ -218,7 +281,7 @@ describe('a session that ends while a report is on its way', () => {
         await held.promise;
         return answer;
       });
-      renderWithProviders(<Feedback />);
+      renderFeedback();
       fillIn('Late', 'An answer for nobody');
       pressSend();
       await waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
@@ -235,7 +298,7 @@ describe('a session that ends while a report is on its way', () => {
 describe('attaching a photo', () => {
   it('a refused permission opens the photos prompt and not the library', async () => {
     permissionMock.mockResolvedValue('blocked');
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     await act(async () => {
       fireEvent.press(screen.getByTestId('feedback-attach-photo'));
     });
@@ -244,14 +307,14 @@ describe('attaching a photo', () => {
   });
 
   it('a cancelled picker changes nothing and shows no alert', async () => {
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     await attach({ status: 'cancelled' });
     expect(screen.getByTestId('feedback-attach-photo')).toBeOnTheScreen();
     expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('a picker error shows its message and leaves the form as it was', async () => {
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Kept', 'Also kept');
     await attach({ status: 'failed', message: 'No access to the library' });
     expect(alertMock).toHaveBeenCalledWith(
@@ -260,5 +323,62 @@ describe('attaching a photo', () => {
     );
     expect(screen.getByTestId('feedback-attach-photo')).toBeOnTheScreen();
     expect(subject().props.value).toBe('Kept');
+  });
+});
+
+describe('unsent words when the session ends', () => {
+  const asParent = (id: number) => ({ swr: { fetcher: async () => ({ id }) } });
+  const typed = async (id: number, subjectText: string, messageText: string) => {
+    const view = renderWithProviders(<Feedback />, asParent(id));
+    await act(async () => undefined);
+    fillIn(subjectText, messageText);
+    return view;
+  };
+  const reopened = async (id: number) => {
+    renderWithProviders(<Feedback />, asParent(id));
+    await act(async () => undefined);
+    return { subject: subject().props.value, message: message().props.value };
+  };
+  const FIVE_LINES = 'one\ntwo\nthree\nfour\nfive';
+
+  it.each(['refreshRefused', 'unauthorized'] as const)(
+    'an ending by %s gives the same parent their words back, and another parent an empty form',
+    async (reason) => {
+      const first = await typed(7, 'Pickup', FIVE_LINES);
+      await act(() => endSession(reason));
+      first.unmount();
+
+      expect(await reopened(8)).toEqual({ subject: '', message: '' });
+      screen.unmount();
+      expect(await reopened(7)).toEqual({ subject: 'Pickup', message: FIVE_LINES });
+    },
+  );
+
+  it('a Logout drops them, and a sent report leaves nothing to give back', async () => {
+    const first = await typed(7, 'Pickup', FIVE_LINES);
+    await act(() => endSession('logout'));
+    first.unmount();
+    expect(await reopened(7)).toEqual({ subject: '', message: '' });
+    screen.unmount();
+
+    server.answer(REPORT, { status: 201 });
+    const second = await typed(7, 'Sent', 'Already sent');
+    pressSend();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Thank you', expect.any(String)));
+    await act(() => endSession('refreshRefused'));
+    second.unmount();
+    expect(await reopened(7)).toEqual({ subject: '', message: '' });
+  });
+
+  it('words typed before the profile came are not replaced by kept ones', async () => {
+    const first = await typed(7, 'Old', 'Kept words');
+    await act(() => endSession('refreshRefused'));
+    first.unmount();
+
+    const profile = deferred<{ id: number }>();
+    renderWithProviders(<Feedback />, { swr: { fetcher: () => profile.promise } });
+    fillIn('New', 'Typed while loading');
+    await act(async () => profile.resolve({ id: 7 }));
+    expect(message().props.value).toBe('Typed while loading');
   });
 });

@@ -1,9 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useParentProfile } from '../../api/dataHooks';
+import type { RecordId } from '../../api/records';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { FormTextField } from '../../ui/forms/FormTextField';
@@ -16,6 +18,7 @@ import {
   feedbackFormValidationSchema,
   type FeedbackFormValues,
 } from './feedbackFormValidationSchema';
+import { draftOwner, keepReportDraft, reportDraftOf } from './reportDrafts';
 import { useAttachPhoto } from './useAttachPhoto';
 import { useSendReport } from './useSendReport';
 import { Button } from '../../ui/components/Button';
@@ -34,6 +37,27 @@ export function Feedback() {
     reValidateMode: 'onChange',
   });
   const image = useWatch({ control, name: 'image' });
+  const subject = useWatch({ control, name: 'subject' });
+  const message = useWatch({ control, name: 'message' });
+
+  // The words typed are kept for the parent who typed them, so that a session the backend ends
+  // does not take them along; the same parent finds them here after signing in again.
+  const owner = draftOwner(useParentProfile().data?.id);
+  const restoredFor = useRef<RecordId | undefined>(undefined);
+  useEffect(() => {
+    if (owner === undefined) return;
+    if (restoredFor.current !== owner) {
+      restoredFor.current = owner;
+      const draft = reportDraftOf(owner);
+      // Words typed before the profile came are newer than any kept ones.
+      if (draft && subject === '' && message === '') {
+        setValue('subject', draft.subject);
+        setValue('message', draft.message);
+        return;
+      }
+    }
+    keepReportDraft(owner, { subject, message });
+  }, [owner, subject, message, setValue]);
 
   const attach = useCallback((photo: AttachedPhoto) => setValue('image', photo), [setValue]);
   const attachPhoto = useAttachPhoto(attach);

@@ -6,6 +6,7 @@ import { requestPhotoLibraryPermission } from '../../platform/permissions';
 import { shareImage } from '../../platform/share';
 import { deleteTempFile, downloadToTemp, readAsBase64 } from '../../platform/tempFiles';
 import { PermissionsModal } from '../../app/PermissionsModal';
+import { endSession } from '../../state/session';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { GalleryItem } from './GalleryItem';
@@ -192,6 +193,38 @@ describe('the image viewer', () => {
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('There was an issue', 'The picture has no address. '),
     );
+  });
+
+  it("a page answered for the picture's address is a failure, and nothing is saved", async () => {
+    jest
+      .mocked(downloadToTemp)
+      .mockResolvedValue({ uri: 'blob:app/1', sourceName: 'music.jpg', mimeType: 'text/html' });
+    renderViewer();
+    fireEvent.press(screen.getByTestId('gallery-item-save'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'There was an issue',
+        'The answer is not a picture (text/html) ',
+      ),
+    );
+    expect(savePhotoToAlbum).not.toHaveBeenCalled();
+    expect(deleteTempFile).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['that succeeds', () => undefined],
+    ['that fails', () => Promise.reject(new Error('Network Error'))],
+  ])('a save %s after the session ended shows nothing', async (_, outcome) => {
+    const download = deferred<ReturnType<typeof file>>();
+    jest.mocked(downloadToTemp).mockReturnValue(download.promise);
+    jest.mocked(savePhotoToAlbum).mockImplementation(async () => outcome());
+    renderViewer();
+    fireEvent.press(screen.getByTestId('gallery-item-save'));
+    await waitFor(() => expect(downloadToTemp).toHaveBeenCalled());
+    await act(() => endSession('refreshRefused'));
+    await act(async () => download.resolve(file('file:///cache/tmp-1.png')));
+    await waitFor(() => expect(savePhotoToAlbum).toHaveBeenCalled());
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('go back returns to the previous screen', () => {

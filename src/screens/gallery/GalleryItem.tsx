@@ -9,6 +9,7 @@ import { galleryItemTag } from '../../app/sharedElementTags';
 import { showAlert } from '../../platform/alert';
 import { useEscapeKey } from '../../platform/keyboardScreen';
 import { Permissions } from '../../state/Permissions';
+import { isCurrentSession, sessionGeneration } from '../../state/session';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
@@ -50,15 +51,20 @@ export function GalleryItem() {
   };
 
   const save = () => {
+    // A save that answers after its parent signed out tells the next one nothing.
+    const session = sessionGeneration();
     saveRemotePicture(imgLink).then(
       (outcome) => {
+        if (!isCurrentSession(session)) return;
         if (outcome === 'refused') {
           setPermission(Permissions.PHOTOS);
           return;
         }
         showAlert(t('save_img_text'), t('save_img_desc'), [{ text: 'OK' }], { cancelable: false });
       },
-      (failure: unknown) => showAlert(SAVE_FAILED_TITLE, describeSaveFailure(failure)),
+      (failure: unknown) => {
+        if (isCurrentSession(session)) showAlert(SAVE_FAILED_TITLE, describeSaveFailure(failure));
+      },
     );
   };
 

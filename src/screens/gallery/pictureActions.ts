@@ -37,11 +37,24 @@ export async function shareRemotePicture(imgLink: string, message: string): Prom
 
 export type SaveOutcome = 'saved' | 'refused';
 
+/** The address answered with something that is no picture (a page, an error text). */
+export class NotAPictureError extends Error {
+  constructor(readonly mimeType: string) {
+    super(`The answer is not a picture (${mimeType})`);
+    this.name = 'NotAPictureError';
+  }
+}
+
 /** Asks for the photo library, then downloads the picture and saves it into the app's album. */
 export async function saveRemotePicture(imgLink: string): Promise<SaveOutcome> {
   const permission = await requestPhotoLibraryPermission();
   if (permission !== 'granted') return 'refused';
   const file = await downloadToTemp(imgLink, { extension: SAVED_PHOTO_EXTENSION });
+  // A relative address answered by the app's own page would otherwise be "saved" as a photo.
+  if (file.mimeType !== undefined && !file.mimeType.toLowerCase().startsWith('image/')) {
+    await deleteTempFile(file).catch(() => undefined);
+    throw new NotAPictureError(file.mimeType);
+  }
   await savePhotoToAlbum(file, PHOTO_ALBUM);
   return 'saved';
 }

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import type { ChildEntry } from '../../api';
+import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
 import { getQRCodeLink, toShortestDecimal } from '../../utils';
+import { asText, joinName } from '../../utils/text';
 
 // What the screen draws above and below the code: top spacer, name chip, gap and page dots.
 const ROOM_AROUND_CODE = 30 + 32 + 20 + 34;
@@ -26,16 +28,18 @@ type ChildQRPageProps = { entry: ChildEntry; index: number; width: number; side:
 /** One child's page of the carousel: a name chip and the child's check-in QR code. */
 export function ChildQRPage({ entry, index, width, side }: ChildQRPageProps) {
   const child = entry.child;
-  const name = [child?.firstName, child?.lastName].filter(Boolean).join(' ');
-  const link = getQRCodeLink(toShortestDecimal(side), entry.qr ?? '');
+  const name = joinName(child?.firstName, child?.lastName);
+  const image = asText(child?.image);
+  // A code that cannot be put into an address shows the placeholder, never another code.
+  const link = getQRCodeLink(toShortestDecimal(side), entry.qr);
 
   return (
     <View style={[styles.page, { width }]} testID={`qr-page-${index}`}>
       <View style={[styles.chip, { maxWidth: width - 2 * Size.baseMarginS }]}>
-        {child?.image ? (
+        {image ? (
           <Avatar.Image
             size={AVATAR_SIZE}
-            source={{ uri: child.image }}
+            source={{ uri: image }}
             style={styles.avatar}
             accessibilityIgnoresInvertColors
             accessibilityRole="image"
@@ -55,7 +59,16 @@ export function ChildQRPage({ entry, index, width, side }: ChildQRPageProps) {
         accessibilityRole="image"
         accessibilityLabel={name ? `QR ${name}` : 'QR'}
       >
-        <ProgressiveImage src={link} size={side} />
+        {link ? (
+          <ProgressiveImage src={link} size={side} />
+        ) : (
+          <Image
+            testID="qr-code-unavailable"
+            source={errorPlaceholder}
+            resizeMode="stretch"
+            style={{ width: side, height: side }}
+          />
+        )}
       </View>
     </View>
   );

@@ -34,6 +34,7 @@ export const common: ArabicCommonTable = {
   qr_text:
     'يرجى استخدام شاشة الجهاز اللوحي في مكتب الاستقبال في Tavilu لمسح رمز QR هذا في كل مرة توصل فيها طفلك أو تصطحبه.',
   something_goes_wrong: 'حدث خطأ ما. يرجى المحاولة مرة أخرى',
+  unknown_date: 'تاريخ غير معروف',
   no_data: 'لا توجد لديك أي بيانات حتى الآن',
   no_media_data: 'لا توجد لديك حاليًا أي وسائط',
   media_photo: 'صورة',

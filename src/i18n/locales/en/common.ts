@@ -32,6 +32,7 @@ export const common = {
   qr_text:
     'Please use the tablet screen at the Tavilu reception desk to scan this QR code every time you drop off or pick up your child.',
   something_goes_wrong: 'Something went wrong. Please try again',
+  unknown_date: 'Unknown date',
   no_data: "You don't have any data yet",
   no_media_data: "Currently, you don't have any media data",
   media_photo: 'Photo',

@@ -34,6 +34,7 @@ export const common: CommonTable = {
   qr_text:
     'Veuillez utiliser l’écran de la tablette à l’accueil de Tavilu pour scanner ce code QR chaque fois que vous déposez ou récupérez votre enfant.',
   something_goes_wrong: 'Une erreur s’est produite. Veuillez réessayer',
+  unknown_date: 'Date inconnue',
   no_data: 'Vous n’avez encore aucune donnée',
   no_media_data: 'Vous n’avez actuellement aucun média',
   media_photo: 'Photo',

@@ -10,6 +10,7 @@ import {
   type SavedFile,
 } from '../../../platform/downloads';
 import { requestStoragePermission } from '../../../platform/permissions';
+import { endSession } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render';
@@ -157,5 +158,19 @@ describe('FileEntry', () => {
     expect(screen.queryByTestId('entry-file-busy')).toBeNull();
     await tapLink();
     expect(saveDownload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['is saved', (d: ReturnType<typeof deferred<SavedFile>>) => d.resolve(SAVED)],
+    ['fails', (d: ReturnType<typeof deferred<SavedFile>>) => d.reject(new Error('network'))],
+  ])('a file that %s after the session ended shows no alert and opens nothing', async (_, end) => {
+    const download = deferred<SavedFile>();
+    jest.mocked(saveDownload).mockReturnValue(download.promise);
+    renderFile();
+    await tapLink();
+    await act(() => endSession('refreshRefused'));
+    await act(async () => end(download));
+    expect(alerts()).toEqual([]);
+    expect(openSavedFile).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
 import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
+import { isCurrentSession, sessionGeneration } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
 import { Colors, Font, SharedStyles, Size } from '../../../ui/theme';
@@ -46,10 +47,16 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const outcome = await saveAndOpenFile(downloadLink, showSaved);
+    // A download that ends after its parent signed out tells the next one nothing.
+    const session = sessionGeneration();
+    const outcome = await saveAndOpenFile(downloadLink, (saved) => {
+      if (!isCurrentSession(session)) return false;
+      showSaved(saved);
+      return true;
+    });
     running.current = false;
     if (mounted.current) setBusy(false);
-    showOutcome[outcome]();
+    if (outcome === 'refused' || isCurrentSession(session)) showOutcome[outcome]();
   };
 
   return (

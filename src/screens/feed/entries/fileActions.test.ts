@@ -98,7 +98,7 @@ describe('saveAndOpenFile', () => {
       steps.push('opened');
       if (row.open) throw row.open;
     });
-    const onSaved = jest.fn(() => void steps.push('told'));
+    const onSaved = jest.fn(() => steps.push('told') > 0);
 
     await expect(saveAndOpenFile(LINK, onSaved)).resolves.toBe(row.outcome);
 

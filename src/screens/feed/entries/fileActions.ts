@@ -21,17 +21,19 @@ const isNoAppForType = (error: unknown) =>
 
 /**
  * Downloads the link into the folder the parent reaches, then opens it. `onSaved` runs once the
- * file is written and is not waited for, so its alert is up while the file opens. Never rejects.
+ * file is written and is not waited for, so its alert is up while the file opens; it answers
+ * false when nobody is left to see the file (the parent signed out), and the file stays unopened.
+ * Never rejects.
  */
 export async function saveAndOpenFile(
   link: string,
-  onSaved: (file: SavedFile) => void,
+  onSaved: (file: SavedFile) => boolean,
 ): Promise<FileOutcome> {
   try {
     // Asked on every tap: an earlier answer may have been changed in the system's settings.
     if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') return 'refused';
     const saved = await saveDownload(link);
-    onSaved(saved);
+    if (!onSaved(saved)) return 'saved';
     await openSavedFile(saved);
     return 'saved';
   } catch (error) {
