@@ -25,6 +25,8 @@ const SAVED: SavedFile = { path: '/docs/menu.pdf?v=2', name: 'menu.pdf?v=2', uri
 type Step = 'asked' | 'saved' | 'told' | 'opened';
 type Row = {
   android: boolean;
+  /** What `onSaved` answers: false when the parent who asked has signed out. */
+  wanted?: boolean;
   permission?: 'granted' | 'denied' | 'blocked' | Error;
   download?: Error;
   open?: Error;
@@ -73,6 +75,10 @@ describe('saveAndOpenFile', () => {
       },
     ],
     [
+      'saved for a parent who has signed out since: left unopened',
+      { android: false, wanted: false, outcome: 'saved', steps: ['saved', 'told'] },
+    ],
+    [
       'a viewer that fails otherwise',
       {
         android: false,
@@ -98,7 +104,7 @@ describe('saveAndOpenFile', () => {
       steps.push('opened');
       if (row.open) throw row.open;
     });
-    const onSaved = jest.fn(() => steps.push('told') > 0);
+    const onSaved = jest.fn(() => steps.push('told') > 0 && row.wanted !== false);
 
     await expect(saveAndOpenFile(LINK, onSaved)).resolves.toBe(row.outcome);
 
