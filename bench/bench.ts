@@ -8,6 +8,7 @@
  *   npm run bench -- --variant base=/tmp/base --variant now=.
  *                                        several checkouts (each with node_modules), measured
  *                                        in alternation in one run, each with its own backend
+ *   npm run bench -- --scroll            the scroll benchmark instead (scroll.ts)
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -125,7 +126,7 @@ type Summary = {
   jsGzip: number;
   jsWire: number;
   fonts: number;
-  times: Record<number, { signIn: number; repeat: number; feed: number }>;
+  times: Record<number, { firstPaint: number; signIn: number; repeat: number; feed: number }>;
 };
 
 function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Options): Summary {
@@ -151,6 +152,7 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
   for (const rate of rates) {
     const runs = byRate.get(rate)!;
     times[rate] = {
+      firstPaint: median(runs.map((r) => r.firstPaintMs)),
       signIn: median(runs.map((r) => r.signInMs)),
       repeat: median(runs.map((r) => r.signInRepeatMs)),
       feed: median(runs.map((r) => r.feedMs)),
@@ -160,8 +162,9 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
   out.push('');
   out.push(
     table(head, [
-      ['sign-in painted, first visit', ...rates.map((r) => ms(times[r].signIn))],
-      ['sign-in painted, repeat visit', ...rates.map((r) => ms(times[r].repeat))],
+      ['first paint, first visit', ...rates.map((r) => ms(times[r].firstPaint))],
+      ['sign-in complete, first visit', ...rates.map((r) => ms(times[r].signIn))],
+      ['sign-in complete, repeat visit', ...rates.map((r) => ms(times[r].repeat))],
       ['feed drawn after Login', ...rates.map((r) => ms(times[r].feed))],
     ]),
   );
@@ -207,7 +210,7 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseArgs(argv);
   for (const v of options.variants) {
     if (options.build) buildWeb(v.root);
     if (!existsSync(path.join(v.root, 'dist', 'index.html'))) {
@@ -232,7 +235,12 @@ async function main(): Promise<void> {
             'JS gzip KiB',
             'JS wire KiB',
             'fonts wire KiB',
-            ...rates.flatMap((r) => [`sign-in ${r}x`, `repeat ${r}x`, `feed ${r}x`]),
+            ...rates.flatMap((r) => [
+              `first paint ${r}x`,
+              `sign-in ${r}x`,
+              `repeat ${r}x`,
+              `feed ${r}x`,
+            ]),
           ],
           summaries.map((s) => [
             s.label,
@@ -240,6 +248,7 @@ async function main(): Promise<void> {
             KiB(s.jsWire),
             KiB(s.fonts),
             ...rates.flatMap((r) => [
+              ms(s.times[r].firstPaint),
               ms(s.times[r].signIn),
               ms(s.times[r].repeat),
               ms(s.times[r].feed),
@@ -254,7 +263,11 @@ async function main(): Promise<void> {
   }
 }
 
-main()
+const argv = process.argv.slice(2);
+(argv.includes('--scroll')
+  ? import('./scroll').then((m) => m.runScrollBench(argv.filter((a) => a !== '--scroll')))
+  : main()
+)
   .catch((error: unknown) => {
     process.stderr.write(
       `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,

@@ -9,6 +9,8 @@ export type RequestSeen = { method: string; url: string; type: string; at: numbe
 export type LongTasks = { count: number; totalMs: number; longestMs: number };
 
 export type RunResult = {
+  /** From navigation start to the first contentful paint, first visit. */
+  firstPaintMs: number;
   /** From navigation start to the painted sign-in screen, first visit (empty cache). */
   signInMs: number;
   /** The same on a reload, with the browser's cache filled by the first visit. */
@@ -146,6 +148,7 @@ export async function measureRun(
     const end = await marksOf(page);
 
     return {
+      firstPaintMs: first.firstPaint ?? Number.NaN,
       signInMs,
       signInRepeatMs,
       repeatFiles,

@@ -4,8 +4,15 @@
  * its test id when it is rebuilt.
  */
 export const SELECTORS = {
-  /** The sign-in screen counts as painted once its Login button is drawn. */
+  /**
+   * The sign-in screen counts as painted once its Login button is drawn and its logo, its field
+   * labels and its icons show: the picture loaded, the labels placed and every font its text uses
+   * loaded (see signInComplete below).
+   */
   signIn: '[data-testid="login-submit"]',
+  signInScreen: '[data-testid="Login"]',
+  signInLogo: '[data-testid="login-logo"] img',
+  signInLabels: '[data-testid$="-label-active"], [data-testid$="-label-inactive"]',
   /** The feed route's content; the real feed keeps this test id. */
   feed: '[data-testid="screen-Feed"]',
   submit: '[data-testid="login-submit"]',
@@ -14,6 +21,8 @@ export const SELECTORS = {
 export type Marks = {
   /** performance.now() after the frame that first drew each watched element. */
   signIn?: number;
+  /** The browser's first contentful paint. */
+  firstPaint?: number;
   feed?: number;
   /** Event time of the click on the Login button. */
   submit?: number;
@@ -59,8 +68,33 @@ export const PROBE_SCRIPT = `(() => {
       for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name === 'first-contentful-paint' && marks.firstPaint === undefined) marks.firstPaint = e.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch (e) {}
   const watched = { signIn: ${JSON.stringify(SELECTORS.signIn)}, feed: ${JSON.stringify(SELECTORS.feed)} };
   const armed = {};
+  // Every font face that the sign-in screen's text asks for has arrived, the logo has loaded and
+  // the field labels are in the page.
+  const signInComplete = () => {
+    const screen = document.querySelector(${JSON.stringify(SELECTORS.signInScreen)});
+    const logo = document.querySelector(${JSON.stringify(SELECTORS.signInLogo)});
+    if (!screen || !logo || !logo.complete || logo.naturalWidth === 0) return false;
+    if (document.querySelectorAll(${JSON.stringify(SELECTORS.signInLabels)}).length === 0) return false;
+    const families = new Set();
+    for (const el of screen.querySelectorAll('*')) {
+      if (!el.firstChild || el.firstChild.nodeType !== 3) continue;
+      for (const f of getComputedStyle(el).fontFamily.split(',')) families.add(f.trim().replace(/^["']|["']$/g, ''));
+    }
+    for (const face of document.fonts) {
+      if (families.has(face.family.replace(/^["']|["']$/g, '')) && face.status !== 'loaded') return false;
+    }
+    return true;
+  };
+  const ready = { signIn: signInComplete, feed: () => true };
   // The time is taken after the next frame, i.e. once the element has been painted.
   const afterPaint = (name, element) => {
     requestAnimationFrame(() => {
@@ -82,7 +116,11 @@ export const PROBE_SCRIPT = `(() => {
     for (const name of Object.keys(watched)) {
       if (marks[name] !== undefined || armed[name]) continue;
       const element = document.querySelector(watched[name]);
-      if (element) { armed[name] = true; afterPaint(name, element); }
+      if (!element) continue;
+      armed[name] = true;
+      // Fonts and pictures arrive without a change to the page: look again each frame.
+      const whenReady = () => (ready[name]() ? afterPaint(name, element) : requestAnimationFrame(whenReady));
+      whenReady();
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });

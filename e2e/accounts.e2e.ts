@@ -114,7 +114,8 @@ describe('two parents on one browser profile', () => {
     );
 
     await submitSignIn(page, OTHER_EMAIL, OTHER_PASSWORD);
-    await page.getByTestId('child-picker-no-kids').waitFor();
+    // A failed read is reported as a failure, not as a parent without children.
+    await page.getByTestId('child-picker-failed').waitFor();
     await page.waitForTimeout(500);
 
     expect(failedReads).toBeGreaterThan(0);

@@ -49,6 +49,8 @@ async function inspectJpeg(page: Page, bytes: Buffer) {
 it('the badges show by day, newest day first, the unreadable date last', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
   await openBadges(page);
+  // The list draws its days in batches; the last one (the unreadable dates) says all are in.
+  await page.getByTestId('badge-day-unknown').waitFor();
   const labels = await page
     .locator('[data-testid^="badge-day-"]')
     .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid')!.slice(10)));

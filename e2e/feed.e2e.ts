@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
-import { demoSession } from './support/demo';
-import { signInToFeed } from './support/journey';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
+import { signInToFeed, submitSignIn } from './support/journey';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -41,8 +42,13 @@ const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 async function scrollTo(page: Page, target: Locator): Promise<Locator> {
   for (let step = 0; step < 80; step++) {
     if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return target.first();
+      // The list may drop the row from its window between the count and the scroll: look again.
+      const shown = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return target.first();
     }
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 500);
@@ -123,6 +129,40 @@ it('a parent signs in and reads the feed: day lines, every kind, and a window of
   expect(await row(page, GARDEN_PARTY).count()).toBe(0);
   expect(await row(page, 'Watering the garden').count()).toBe(0);
   await screenshot(page, 'feed-03-end');
+  await context.close();
+});
+
+it('a returning parent signs in with one profile read; the other screens are fetched, not run', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: { [StorageKeys.ONBOARDING_KEY]: 'true' },
+  });
+  // Plain source text: every script the page adds, as it adds it.
+  await context.addInitScript({
+    content: `window.__scripts = [];
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) {
+          if (node.tagName === 'SCRIPT' && node.src) window.__scripts.push(node.src);
+        }
+      }).observe(document, { childList: true, subtree: true });`,
+  });
+  const profileReads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/parent/me') profileReads.push(r.method());
+  });
+  await page.goto(env.demo.url);
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  // A sign-in starts with no child of an earlier session picked.
+  await page.getByTestId('child-card-101').click();
+  await page.getByTestId('feed-list').waitFor();
+  // The drawer's header shows the profile the sign-in read.
+  await page.getByTestId('header-drawer-button').filter({ visible: true }).click();
+  await page.getByTestId('drawer-item-Gallery').waitFor();
+  expect(profileReads).toEqual(['GET']);
+
+  const player = page.locator('link[rel="prefetch"][href*="/MediaItem-"]');
+  await player.waitFor({ state: 'attached' });
+  const scripts = await page.evaluate<string[]>('window.__scripts');
+  expect(scripts.filter((src) => src.includes('/MediaItem-'))).toEqual([]);
   await context.close();
 });
 

@@ -44,3 +44,42 @@ it('scrolling a gallery of 1,000 to its end keeps only a window of cells in the 
   expect(await page.locator(CELLS).count()).toBeLessThan(150);
   await context.close();
 }, 90000);
+
+it('a photo opened right after a jump and closed again leaves the grid drawn where it was', async () => {
+  const session = { ...(await demoSession(env.demo)), SELECTED_CHILD_ID: LARGE_CHILD_ID };
+  const { page, context } = await openPhone(env.browser, { storage: session });
+  await page.goto(env.demo.url);
+  await page.getByTestId('screen-Feed').waitFor();
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId('drawer-item-Gallery').click();
+  await waitForTitle(page, 'Gallery');
+  const grid = page.getByTestId('gallery-grid');
+  await grid.locator(CELLS).first().waitFor();
+
+  // Wheel steps far down, and a photo opened before the list has drawn everything there.
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(100);
+  const inView = `(() => {
+    const cells = [...document.querySelectorAll('${CELLS}')];
+    return cells.filter((cell) => {
+      const r = cell.getBoundingClientRect();
+      return r.bottom > 150 && r.top < innerHeight - 50 && cell.checkVisibility();
+    }).map((cell) => cell.getAttribute('data-testid'));
+  })()`;
+  const photo = (await page.evaluate<string[]>(inView)).find((id) =>
+    id.startsWith('gallery-photo-'),
+  );
+  expect(photo).toBeDefined();
+  await page.getByTestId(photo!).click();
+  await shown(page, 'screen-GalleryItem').waitFor();
+  await shown(page, 'gallery-item-back').click();
+  await shown(page, 'screen-GalleryItem').waitFor({ state: 'detached' });
+
+  // Without any scrolling, the screen is full of cells again (about 18), not grey.
+  await page.waitForTimeout(500);
+  expect((await page.evaluate<string[]>(inView)).length).toBeGreaterThan(12);
+  await screenshot(page, 'gallery-large-back-from-viewer');
+  await context.close();
+}, 90000);

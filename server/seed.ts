@@ -495,10 +495,44 @@ function mia(media: MediaUrl, now: Date): SeedChild {
     school: SCHOOL,
     balance: 0,
     currency: 'EUR',
-    feed: [],
+    feed: miaFeed(media, now, gallery, badges),
     badges,
     media: gallery,
   };
+}
+
+/**
+ * Mia's long feed: 300 entries of every kind, three a day over 100 days, newest first. The app reads
+ * only its first page of 50, which is what a parent scrolls.
+ */
+function miaFeed(
+  media: MediaUrl,
+  now: Date,
+  gallery: MediaRecord[],
+  badges: BadgeRecord[],
+): FeedEntry[] {
+  const { at } = clockOf(now);
+  const { sarah, david, amira } = staff(media);
+  const b = builders(media);
+  const people = [sarah, david, amira];
+  const activities = ['fall_asleep', 'Woke up', 'Toilet', 'Eat', 'Snack', 'Diaper yellow'];
+  b.start(50000);
+  const kinds: ((date: string, who: Employee, n: number) => FeedEntry)[] = [
+    (date, who, n) => b.message(date, `Note ${n + 1}: a good day at the centre.`, who),
+    (date, who, n) => b.photo(date, who, gallery[n % gallery.length]),
+    (date, who, n) => b.badge(date, who, badges[n % badges.length]),
+    (date, who) => b.mood(date, who, 'cheerful'),
+    (date, who, n) => b.activity(date, who, activities[n % activities.length]),
+    (date, who) => b.file(date, who, 'weekly-menu.pdf', 'Menu for this week'),
+    (date, who) => b.audio(date, who, 'song.mp3'),
+  ];
+  const feed: FeedEntry[] = [];
+  for (let n = 0; n < 300; n++) {
+    const day = Math.floor(n / 3);
+    const date = at(day, 9 + (n % 3) * 3, (n * 7) % 60);
+    feed.push(kinds[n % kinds.length](date, people[n % people.length], n));
+  }
+  return newestFirst(feed);
 }
 
 function noah(media: MediaUrl): SeedChild {

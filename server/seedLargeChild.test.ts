@@ -40,7 +40,7 @@ describe('DEMO_LARGE_CHILD', () => {
     }
   });
 
-  it('when on, adds a child with 1,000 media and badges over 200 days', async () => {
+  it('when on, adds a child with 1,000 media, badges over 200 days and a long feed', async () => {
     const server = await startTestServer({ demoLargeChild: true });
     try {
       const { ids, read } = await miaOf(server);
@@ -50,6 +50,13 @@ describe('DEMO_LARGE_CHILD', () => {
       expect(new Set(media.map((m) => m.id)).size).toBe(1000);
       const badges = (await read<BadgeRecord[]>(`/api/child/badge/${MIA_ID}`)).body;
       expect(new Set(badges.map((b) => b.dateTime.slice(0, 10))).size).toBe(200);
+      // A long feed still comes one page of 50 at a time, with every kind on the first page.
+      const page = (await read<{ type: number }[]>(`/api/child/feed/${MIA_ID}?page=1&limit=50`))
+        .body;
+      expect(page).toHaveLength(50);
+      // Day-log activities (51 to 59) count as one kind here.
+      const kinds = new Set(page.map((e) => (e.type > 50 && e.type < 60 ? 51 : e.type)));
+      expect(kinds).toEqual(new Set([0, 10, 20, 50, 51, 60, 70]));
     } finally {
       await server.close();
     }

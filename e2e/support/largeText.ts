@@ -70,6 +70,9 @@ export async function textProblems(page: Page): Promise<TextProblem[]> {
       if (/icons|material|feather|fontawesome|ionicons|antdesign/i.test(style.fontFamily)) continue;
       let shown = true;
       let clipped = false;
+      // Inside a scrolling box, a text at its edge is scrolled content, not cut text: the boxes
+      // around the scroller clip the scroller, and only boxes inside it can cut the text.
+      let scrolled = false;
       for (let a = el; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) { shown = false; break; }
@@ -77,7 +80,8 @@ export async function textProblems(page: Page): Promise<TextProblem[]> {
         if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
           const r = a.getBoundingClientRect();
           const scrolls = (s.overflowY === 'auto' || s.overflowY === 'scroll' || s.overflowX === 'auto' || s.overflowX === 'scroll');
-          if (!scrolls && (box.left < r.left - 1 || box.right > r.right + 1 || box.top < r.top - 1 || box.bottom > r.bottom + 1)) clipped = true;
+          if (scrolls) scrolled = true;
+          else if (!scrolled && (box.left < r.left - 1 || box.right > r.right + 1 || box.top < r.top - 1 || box.bottom > r.bottom + 1)) clipped = true;
         }
       }
       if (!shown) continue;

@@ -31,7 +31,45 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-export type StaticOptions = { cacheControl: string };
+const contentTypeOf = (file: string) =>
+  CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+export type StaticOptions = {
+  cacheControl: string;
+  /** Send the build's own .br or .gz copy of a file (written at build time) where the client takes it. */
+  precompressed?: boolean;
+};
+
+type Encoding = { name: 'br' | 'gzip'; suffix: string };
+const ENCODINGS: Encoding[] = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The weight (q) an Accept-Encoding header gives each encoding it names. */
+function weights(header: string | string[] | undefined): Map<string, number> {
+  const named = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) named.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  return named;
+}
+
+/** The precompressed copy of `file` the request takes best (Brotli on a tie), if the build wrote one. */
+async function precompressedCopy(request: FastifyRequest, file: string) {
+  // A range counts bytes of the file itself, not of a compressed copy.
+  if (request.headers.range) return undefined;
+  const named = weights(request.headers['accept-encoding']);
+  const weightOf = (e: Encoding) => named.get(e.name) ?? named.get('*') ?? 0;
+  const ranked = ENCODINGS.filter((e) => weightOf(e) > 0).sort((a, b) => weightOf(b) - weightOf(a));
+  for (const encoding of ranked) {
+    const info = await stat(file + encoding.suffix).catch(() => undefined);
+    if (info?.isFile()) return { encoding, info, file: file + encoding.suffix };
+  }
+  return undefined;
+}
 
 /**
  * Maps a request path (already decoded by the router) inside `root` to a file, or undefined when
@@ -87,12 +125,28 @@ export async function sendStaticFile(
   }
   if (!info?.isFile()) return false;
 
+  const copy = options.precompressed ? await precompressedCopy(request, file) : undefined;
+  if (copy) {
+    // Its own validator: a cache must not answer a gzip client with the Brotli bytes.
+    const etag = `W/"${copy.info.size.toString(16)}-${Math.floor(copy.info.mtimeMs).toString(16)}-${copy.encoding.name}"`;
+    reply
+      .header('content-type', contentTypeOf(file))
+      .header('content-encoding', copy.encoding.name)
+      .header('cache-control', options.cacheControl)
+      .header('last-modified', info.mtime.toUTCString())
+      .header('etag', etag);
+    if (request.headers['if-none-match'] === etag) {
+      reply.code(304).send();
+      return true;
+    }
+    reply.header('content-length', copy.info.size);
+    reply.send(createReadStream(copy.file));
+    return true;
+  }
+
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   reply
-    .header(
-      'content-type',
-      CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    )
+    .header('content-type', contentTypeOf(file))
     .header('accept-ranges', 'bytes')
     .header('cache-control', options.cacheControl)
     .header('last-modified', info.mtime.toUTCString())

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../test/testServer';
 import { NO_WEB_BUILD_TEXT } from './webRoutes';
@@ -14,6 +14,7 @@ const BUNDLE_TEXT = Array.from(
   { length: 400 },
   (_, i) => `__d(function(){return ${i}},${i});`,
 ).join('\n');
+const LATER = `_expo/static/js/web/Later-${HASH}.js`;
 const LOGO = `assets/src/assets/logo.${HASH}.png`;
 const PNG_BYTES = Buffer.from('89504e470d0a1a0a' + 'ab'.repeat(4000), 'hex');
 let webRoot: string;
@@ -32,6 +33,10 @@ beforeAll(async () => {
   writeBuildFile(LOGO, PNG_BYTES);
   writeBuildFile(`assets/x/node_modules/pkg/close-icon.${HASH}@2x.png`, PNG_BYTES);
   writeBuildFile('metadata.json', '{}');
+  // Copies whose text differs from the file's own, so that an answer shows which one was sent.
+  writeBuildFile(LATER, BUNDLE_TEXT);
+  writeBuildFile(`${LATER}.br`, brotliCompressSync('the build-time Brotli copy'));
+  writeBuildFile(`${LATER}.gz`, gzipSync('the build-time gzip copy'));
   server = await startTestServer({ webRoot });
 });
 
@@ -161,6 +166,42 @@ describe('compression', () => {
     expect(part.status).toBe(206);
     expect(part.headers['content-encoding']).toBeUndefined();
     expect(part.body.toString('utf8')).toBe(BUNDLE_TEXT.slice(0, 100));
+  });
+});
+
+describe('precompressed copies from the build', () => {
+  it.each([
+    ['br', 'br', 'the build-time Brotli copy'],
+    ['gzip, deflate, br', 'br', 'the build-time Brotli copy'],
+    ['gzip', 'gzip', 'the build-time gzip copy'],
+    ['gzip;q=1, br;q=0.5', 'gzip', 'the build-time gzip copy'],
+    ['br;q=0, gzip', 'gzip', 'the build-time gzip copy'],
+    ['identity', undefined, BUNDLE_TEXT],
+  ])('answers Accept-Encoding "%s" with %s as written', async (accepted, encoding, text) => {
+    const answer = await rawGet(`${server.url}/${LATER}`, { 'accept-encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(answer)).toBe(text);
+  });
+
+  it('gives each copy its own validator, and a range the file itself', async () => {
+    const br = await rawGet(`${server.url}/${LATER}`, { 'accept-encoding': 'br' });
+    const gzip = await rawGet(`${server.url}/${LATER}`, { 'accept-encoding': 'gzip' });
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    const again = await rawGet(`${server.url}/${LATER}`, {
+      'accept-encoding': 'br',
+      'if-none-match': String(br.headers.etag),
+    });
+    expect(again.status).toBe(304);
+
+    const part = await rawGet(`${server.url}/${LATER}`, {
+      'accept-encoding': 'br',
+      range: 'bytes=0-9',
+    });
+    expect(part.status).toBe(206);
+    expect(part.body.toString('utf8')).toBe(BUNDLE_TEXT.slice(0, 10));
   });
 });
 

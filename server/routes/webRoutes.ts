@@ -60,7 +60,8 @@ export async function notFoundHandler(request: FastifyRequest, reply: FastifyRep
  * while the server runs.
  */
 export function registerWeb(app: FastifyInstance, webRoot: string): void {
-  const page = { cacheControl: 'no-cache' };
+  // The build writes Brotli and gzip copies of its text files (scripts/finish-web-export.ts).
+  const page = { cacheControl: 'no-cache', precompressed: true };
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const pathname = request.url.split('?')[0] ?? '/';
@@ -69,7 +70,8 @@ export function registerWeb(app: FastifyInstance, webRoot: string): void {
     reply.header('vary', 'accept-encoding');
     const requested = request.params['*'];
     const cacheControl = cacheControlFor(requested);
-    if (await sendStaticFile(request, reply, webRoot, requested, { cacheControl })) return reply;
+    const options = { cacheControl, precompressed: true };
+    if (await sendStaticFile(request, reply, webRoot, requested, options)) return reply;
     if (FILE_PATH.test(pathname)) return notFound(request, reply, pathname);
     if (await sendStaticFile(request, reply, webRoot, 'index.html', page)) return reply;
     return reply

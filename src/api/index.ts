@@ -15,6 +15,7 @@ export {
 export {
   changePassword,
   fetchProfile,
+  fetchProfileAtSignIn,
   profileLanguage,
   sendReport,
   setLanguage,

@@ -73,9 +73,9 @@ export type FeedAudioRecord = {
 
 export type FeedEntry = {
   id: RecordId;
-  type: number;
+  type?: number;
   /** ISO 8601 date-time. */
-  date: string;
+  date?: string;
   /** Kind 0: the message; kind 50: the mood word. */
   message?: string;
   employee?: FeedEmployee;

@@ -8,6 +8,7 @@ import {
   getSlackMessageUrl,
 } from './endpoints';
 import { attempt, type Outcome } from './httpFailure';
+import { readProfileAtSignIn } from './profileRead';
 import type { ParentProfile } from './records';
 
 // The calls that change something on the backend, beside the reads of the data layer. Each
@@ -52,6 +53,13 @@ export const signIn = ({ email, password }: Credentials): Promise<Outcome<SignIn
 export const fetchProfile = (): Promise<Outcome<ParentProfile | undefined>> =>
   attempt(async () => {
     const { data } = await authApiClient.get<unknown>(getProfileUrl());
+    return isRecord(data) ? (data as ParentProfile) : undefined;
+  });
+
+/** The sign-in's read of the profile, which the data layer's first read of "parent/me" shares. */
+export const fetchProfileAtSignIn = (): Promise<Outcome<ParentProfile | undefined>> =>
+  attempt(async () => {
+    const data = await readProfileAtSignIn(authApiClient);
     return isRecord(data) ? (data as ParentProfile) : undefined;
   });
 

@@ -17,37 +17,40 @@ import { Colors, paperSettings, themeFor } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootGate } from './RootGate';
 
 export default function App() {
   const rtl = useLayoutRTL();
   return (
-    <AppGestureRoot style={styles.root}>
-      <DirectionRoot>
-        <SafeAreaProvider>
-          <KeyboardProvider>
-            <StatusBar style="dark" animated hideTransitionAnimation="fade" />
-            <PaperProvider theme={themeFor(rtl)} settings={paperSettings}>
-              <DataLayerProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  direction={rtl ? 'rtl' : 'ltr'}
-                  linking={linking}
-                  // Phones first ask the system which link, if any, opened the app.
-                  fallback={<Loader />}
-                  // The kit's own title would be a route name, or "undefined" before the first one.
-                  documentTitle={{ enabled: false }}
-                >
-                  <RootGate />
-                </NavigationContainer>
-                <AlertHost />
-                <DocumentTitle />
-              </DataLayerProvider>
-            </PaperProvider>
-          </KeyboardProvider>
-        </SafeAreaProvider>
-      </DirectionRoot>
-    </AppGestureRoot>
+    <RootErrorBoundary>
+      <AppGestureRoot style={styles.root}>
+        <DirectionRoot>
+          <SafeAreaProvider>
+            <KeyboardProvider>
+              <StatusBar style="dark" animated hideTransitionAnimation="fade" />
+              <PaperProvider theme={themeFor(rtl)} settings={paperSettings}>
+                <DataLayerProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    direction={rtl ? 'rtl' : 'ltr'}
+                    linking={linking}
+                    // Phones first ask the system which link, if any, opened the app.
+                    fallback={<Loader />}
+                    // The kit's own title would be a route name, or "undefined" before the first one.
+                    documentTitle={{ enabled: false }}
+                  >
+                    <RootGate />
+                  </NavigationContainer>
+                  <AlertHost />
+                  <DocumentTitle />
+                </DataLayerProvider>
+              </PaperProvider>
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </DirectionRoot>
+      </AppGestureRoot>
+    </RootErrorBoundary>
   );
 }
 

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
-import { columnLayout } from '../ui/layout/ContentColumn';
 import { webTapTarget } from '../ui/layout/tapTarget';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
 import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
+import { columnErrorLayout } from './ScreenErrorBoundary';
 import { Feedback, Settings } from './lazy/mainScreens';
 import { drawerBackBehavior } from './linking';
 import type { DrawerParamList } from './navigationTypes';
@@ -39,7 +39,7 @@ export function DrawerNavigator() {
       backBehavior={drawerBackBehavior}
       drawerContent={(props) => <DrawerContent {...props} />}
       // In a wide browser window the header spans it and the screens stand in a centred column.
-      screenLayout={columnLayout}
+      screenLayout={columnErrorLayout}
       screenOptions={{
         headerLeft: ({ tintColor }) => (
           <MenuButton tintColor={tintColor} testID="header-drawer-button" style={webTapTarget} />

@@ -4,33 +4,48 @@ import { useTranslation } from 'react-i18next';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderBackButton } from './HeaderBackButton';
-import { preloadWhenIdle } from './lazy/lazyScreen';
-import { MAIN_SCREENS, QRCode } from './lazy/mainScreens';
+import { QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
-import { ScreensGestureRoot } from '../platform/screensGestureRoot';
 import { PermissionsModal } from './PermissionsModal';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
+import { useParentProfile } from '../api/dataHooks';
+import { qrSide } from '../screens/qrcode/qrPicture';
+import { useKeepCheckInCodes } from '../screens/qrcode/useSavedCheckInCodes';
+import { useContentWidth } from '../ui/layout/contentWidth';
+import { columnErrorLayout, screenErrorLayout } from './ScreenErrorBoundary';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
-import { columnLayout } from '../ui/layout/ContentColumn';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   const { t } = useTranslation('navigation');
-  // Screens and icon fonts are fetched while the network is there, for a screen opened offline.
-  useEffect(() => preloadWhenIdle([...MAIN_SCREENS, { preload: preloadIconFonts }]), []);
+  // Icon fonts are fetched while the network is there, for a screen opened offline.
+  useEffect(() => {
+    void preloadIconFonts();
+  }, []);
   return (
-    <ScreensGestureRoot>
-      <Stack.Navigator initialRouteName="Drawer" UNSTABLE_router={onlyAddressesFromEarlierSessions}>
+    <>
+      <Stack.Navigator
+        initialRouteName="Drawer"
+        UNSTABLE_router={onlyAddressesFromEarlierSessions}
+        screenLayout={screenErrorLayout}
+      >
         <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
         <Stack.Screen
           name="QRCode"
           component={QRCode}
           options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
-          layout={columnLayout}
+          layout={columnErrorLayout}
         />
       </Stack.Navigator>
       <PermissionsModal />
-    </ScreensGestureRoot>
+      <CheckInCodesKeeper />
+    </>
   );
+}
+
+// Apart from the navigator, so that a new profile redraws nothing.
+function CheckInCodesKeeper() {
+  useKeepCheckInCodes(useParentProfile().data, qrSide(useContentWidth()));
+  return null;
 }

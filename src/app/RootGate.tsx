@@ -10,6 +10,7 @@ import { AuthScreen } from './AuthScreen';
 import { preloadWhenIdle } from './lazy/lazyScreen';
 import { AFTER_SIGN_IN, ChildPickerWithLogout, MainStack, Onboarding } from './lazy/rootScreens';
 import { selectRootScreen, type RootScreen } from './selectRootScreen';
+import { useSavedCopiesEndWithSession } from './useSavedCopiesEndWithSession';
 import { useSessionFollowers } from './useSessionFollowers';
 import { useStartup } from './useStartup';
 import { useStopAudioWhenSessionEnds } from './useStopAudioWhenSessionEnds';
@@ -17,6 +18,7 @@ import { useStopAudioWhenSessionEnds } from './useStopAudioWhenSessionEnds';
 export function RootGate() {
   const { updateNeeded, storeUrl } = useStartup();
   useStopAudioWhenSessionEnds();
+  useSavedCopiesEndWithSession();
   useSessionFollowers();
   const session = useUserProfileStore(
     useShallow((s) => ({

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { installAppShell } from '../platform/appShell';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { needUpdate } from '../platform/updateCheck';
 import { useUserProfileStore } from '../state/useUserProfileStore';
@@ -8,7 +9,8 @@ export type UpdateState = { updateNeeded: boolean; storeUrl?: string };
 
 /**
  * Runs the start tasks once, right after the first display: the update check and then the session
- * restore, and beside them the splash fade. Neither holds up rendering.
+ * restore, and beside them the splash fade and (in the browser) the offline app shell. None holds
+ * up rendering.
  */
 export function useStartup(): UpdateState {
   const [update, setUpdate] = useState<UpdateState>({ updateNeeded: false });
@@ -28,6 +30,7 @@ export function useStartup(): UpdateState {
       await initialSetup();
     })();
     void hideSplashScreen();
+    installAppShell();
     return () => {
       mounted = false;
     };

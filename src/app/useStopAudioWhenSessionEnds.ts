@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useUserProfileStore } from '../state/useUserProfileStore';
-import { AudioManager } from '../services/AudioManager';
+import { stopAudioIfLoaded } from '../services/audioStop';
 
 /**
  * Playback outlives the screen that started it, but not the session: a clip from one parent's
@@ -13,6 +13,6 @@ export function useStopAudioWhenSessionEnds() {
   useEffect(() => {
     const ended = previous.current !== undefined && previous.current !== authToken;
     previous.current = authToken;
-    if (ended) AudioManager.stopPlayer().catch(() => undefined);
+    if (ended) stopAudioIfLoaded().catch(() => undefined);
   }, [authToken]);
 }

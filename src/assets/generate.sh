@@ -25,7 +25,8 @@ PURPLE='#9F1883'
 # Flat pictures compress best as an 8-bit palette without metadata.
 PNG_OPTS=(-strip -colors 128 -define png:compression-level=9 -define png:exclude-chunks=date,time)
 
-# logo.png: a rounded pink square holding a child jumping for joy under a warm sun.
+# logo.png: a rounded pink square holding a child jumping for joy under a warm sun. The sign-in
+# screen loads it first: 8 bits and 64 colours keep it small with no visible change.
 "${IM[@]}" -size 512x512 xc:none \
   -fill "$PRIMARY" -draw 'roundrectangle 16,16 495,495 112,112' \
   -fill none -stroke "$ACCENT" -strokewidth 20 \
@@ -40,7 +41,7 @@ PNG_OPTS=(-strip -colors 128 -define png:compression-level=9 -define png:exclude
   -draw "stroke-linecap round stroke-linejoin round path 'M 140,246 L 256,316 L 372,246'" \
   -draw 'stroke-linecap round line 256,296 256,370' \
   -draw "stroke-linecap round stroke-linejoin round path 'M 190,448 L 256,370 L 322,448'" \
-  "${PNG_OPTS[@]}" logo.png
+  -depth 8 "${PNG_OPTS[@]}" -colors 64 logo.png
 
 # onboardingImg.png: a house, a stack of toy blocks and the sun, in the stripe colours.
 "${IM[@]}" -size 600x600 xc:none \

@@ -4,6 +4,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type GestureRoots = {
   /** Wraps the whole app. */
   AppGestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
-  /** Wraps the screens after sign-in. */
-  ScreensGestureRoot: ComponentType<{ children: ReactNode }>;
+  /** Wraps the image viewer, where the browser needs a gesture root of its own. */
+  ViewerGestureRoot: ComponentType<{ children: ReactNode }>;
 };

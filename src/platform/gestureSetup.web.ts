@@ -1,2 +1,2 @@
-// Browsers get the gesture system with the screens that take gestures (see gestureRoot.web.tsx).
+// Browsers get the gesture system with the screens that take gestures (see viewerGestureRoot.web.tsx).
 export {};

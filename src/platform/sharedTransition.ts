@@ -1,8 +1,9 @@
 import type { SharedElementMark, SharedTransitionAdapter } from './sharedTransition.types';
 
-// On devices the stack itself carries tagged elements (or simply fades); nothing to add here.
+// On devices the stack itself carries tagged elements (or simply fades), and every screen's code
+// is in the app; nothing to add here.
 export const sharedTransitionAdapter = {
-  openWithSharedElement: (_tag, open) => open(),
+  openWithSharedElement: (_tag, open, _ready?: () => Promise<unknown>) => open(),
   sharedElementMark: (_tag: string): SharedElementMark => ({}),
 } satisfies SharedTransitionAdapter;
 

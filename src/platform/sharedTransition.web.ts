@@ -24,27 +24,40 @@ function name(element: HTMLElement | undefined, value: string): void {
  * browser has it; elsewhere the screen just fades in as the stack draws it.
  */
 export const sharedTransitionAdapter = {
-  openWithSharedElement(tag, open) {
-    const doc = document as ViewTransitionDocument;
-    const before = tagged(tag);
-    const source = before.find((element) => element.getClientRects().length > 0);
-    if (typeof doc.startViewTransition !== 'function' || !source) {
-      open();
+  openWithSharedElement(tag, open, ready) {
+    // The opened screen must draw inside the transition's update: its code comes first. A chunk
+    // that does not arrive opens the screen anyway, which then shows its failed-load view.
+    if (ready) {
+      ready().then(
+        () => carry(tag, open),
+        () => open(),
+      );
       return;
     }
-    name(source, TRANSITION_NAME);
-    let target: HTMLElement | undefined;
-    const transition = doc.startViewTransition(() => {
-      name(source, '');
-      // The new screen must be in the page before the browser takes its picture of it.
-      flushSync(open);
-      target = tagged(tag).find((element) => !before.includes(element));
-      name(target, TRANSITION_NAME);
-    });
-    transition.finished.finally(() => name(target, '')).catch(() => undefined);
+    carry(tag, open);
   },
   // Written as data-shared-tag, an attribute of its own: test ids are for tests.
   sharedElementMark: (tag) => ({ dataSet: { sharedTag: tag } }),
 } satisfies SharedTransitionAdapter;
+
+function carry(tag: string, open: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  const before = tagged(tag);
+  const source = before.find((element) => element.getClientRects().length > 0);
+  if (typeof doc.startViewTransition !== 'function' || !source) {
+    open();
+    return;
+  }
+  name(source, TRANSITION_NAME);
+  let target: HTMLElement | undefined;
+  const transition = doc.startViewTransition(() => {
+    name(source, '');
+    // The new screen must be in the page before the browser takes its picture of it.
+    flushSync(open);
+    target = tagged(tag).find((element) => !before.includes(element));
+    name(target, TRANSITION_NAME);
+  });
+  transition.finished.finally(() => name(target, '')).catch(() => undefined);
+}
 
 export const { openWithSharedElement, sharedElementMark } = sharedTransitionAdapter;

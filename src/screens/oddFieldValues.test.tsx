@@ -113,10 +113,12 @@ describe('odd field values on screen', () => {
     ['0', 0],
     ['an empty body (a 204)', ''],
     ['a list', []],
-  ])('picker: a profile body of %s ends the wait with the no-children text', async (_, body) => {
+  ])('picker: a profile body of %s ends the wait as a failed read', async (_, body) => {
     await render(<ChildPicker />, body);
     expect(screen.queryByTestId('child-picker-loading')).toBeNull();
-    expect(screen.getByText('Sorry at the moment you dont have any child')).toBeOnTheScreen();
+    // A profile that is no record is an unreadable answer, never a parent without children.
+    expect(screen.getByText('Something went wrong. Please try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Sorry at the moment you dont have any child')).toBeNull();
   });
 
   it('QR codes: a code that cannot be encoded shows the placeholder, the others their code', async () => {

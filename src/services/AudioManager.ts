@@ -1,4 +1,5 @@
 import { createAudioPlayer, type AudioPlayerHandle } from '../platform/audioPlayer';
+import { registerAudioStop } from './audioStop';
 
 export const AUDIO_STATUS = {
   begin: 'begin',
@@ -105,3 +106,4 @@ export class AudioPlayerManager {
 }
 
 export const AudioManager = new AudioPlayerManager();
+registerAudioStop(() => AudioManager.stopPlayer());

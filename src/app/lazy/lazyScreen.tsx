@@ -62,16 +62,20 @@ class LoadFailure extends Component<
   }
 }
 
-/** Fetches the given screens' code once the page has nothing better to do. */
-export function preloadWhenIdle(screens: { preload: () => Promise<unknown> }[]): () => void {
-  const run = () => {
-    // A failed prefetch is retried when the screen opens.
-    for (const screen of screens) screen.preload().catch(() => undefined);
-  };
+/** Runs `run` once the page has nothing better to do; the returned function cancels it. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 3000 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 500);
   return () => clearTimeout(id);
+}
+
+/** Fetches the given screens' code once the page has nothing better to do. */
+export function preloadWhenIdle(screens: { preload: () => Promise<unknown> }[]): () => void {
+  // A failed prefetch is retried when the screen opens.
+  return whenIdle(() => {
+    for (const screen of screens) screen.preload().catch(() => undefined);
+  });
 }

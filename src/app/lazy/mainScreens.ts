@@ -7,5 +7,3 @@ import { QRCode } from '../../screens/qrcode/QRCode';
 
 // Loaded as first drawn on phones; split into chunks in the browser (mainScreens.web.ts).
 export { BadgeItem, Feedback, GalleryItem, MediaItem, QRCode, Settings };
-
-export const MAIN_SCREENS: { preload: () => Promise<unknown> }[] = [];

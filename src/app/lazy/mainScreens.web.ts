@@ -1,14 +1,9 @@
 import { lazyScreen } from './lazyScreen';
 
-// The heavier screens of the main stack (the video player with hls.js, QR codes, settings, the
-// report form) are chunks of their own in the browser, fetched once the feed is up.
-//
-// The image viewer and the badge card stay in the main stack's chunk: the export moves every module
-// two chunks share into a chunk loaded at start, and these two share the gesture and animation
-// libraries with the drawer and the stacks. The badge card's page renderer, its heavy part, is
-// fetched on the first capture (platform/viewCapture.ts).
-export { BadgeItem } from '../../screens/badges/BadgeItem';
-export { GalleryItem } from '../../screens/gallery/GalleryItem';
+// The screens of the main stack that the lists open (the viewers, QR codes, settings, the report
+// form) are chunks of their own in the browser, so the drawn feed runs only the lists' code: the
+// image viewer brings the gesture and animation libraries, the video player hls.js, the badge card
+// its page capture. They are fetched, not run, once the feed is drawn (prefetchScreens.ts).
 export const QRCode = lazyScreen(() => import('../../screens/qrcode/QRCode').then((m) => m.QRCode));
 export const Settings = lazyScreen(() =>
   import('../../screens/account/Settings').then((m) => m.Settings),
@@ -19,5 +14,9 @@ export const Feedback = lazyScreen(() =>
 export const MediaItem = lazyScreen(() =>
   import('../../screens/gallery/MediaItem').then((m) => m.MediaItem),
 );
-
-export const MAIN_SCREENS = [QRCode, Settings, Feedback, MediaItem];
+export const GalleryItem = lazyScreen(() =>
+  import('../../screens/gallery/GalleryItem').then((m) => m.GalleryItem),
+);
+export const BadgeItem = lazyScreen(() =>
+  import('../../screens/badges/BadgeItem').then((m) => m.BadgeItem),
+);

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ParentProfile } from '../../api/records';
@@ -45,13 +47,41 @@ describe('ChildPicker', () => {
   it.each<[string, ParentProfile | Error]>([
     ['no children field', {}],
     ['an empty list', { children: [] }],
-    ['a failed profile request', new Error('500')],
   ])('says there are no children for %s', async (_case, profile) => {
     renderPicker(profile);
     expect(
       await screen.findByText('Sorry at the moment you dont have any child'),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId(/^child-card-/)).toBeNull();
+  });
+
+  it('reports a failed profile read as a failure, and reads again when shown anew', async () => {
+    const fetcher = jest
+      .fn<Promise<ParentProfile>, [string]>()
+      .mockRejectedValueOnce(new Error('503'))
+      .mockResolvedValue(TWO_CHILDREN);
+    const Stack = createStackNavigator();
+    const Elsewhere = () => null;
+    const navigationRef = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Picker" component={ChildPicker} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { swr: { fetcher } },
+    );
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Sorry at the moment you dont have any child')).toBeNull();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    act(() => navigationRef.navigate('Elsewhere' as never));
+    await act(async () => undefined);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Emma Doe')).toBeOnTheScreen();
+    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, ChildId | undefined, ChildId | undefined]>([

@@ -5,6 +5,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useParentProfile } from '../../api/dataHooks';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
@@ -41,7 +42,9 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
       setSelectedChildId: s.setSelectedChildId,
     })),
   );
-  const { data, error } = useParentProfile();
+  const profile = useParentProfile();
+  const { data, error } = profile;
+  useFetchAgainWhenShown(profile);
   const [busy, setBusy] = useState(false);
   const photoSize = 0.3 * useContentWidth();
   const [writeFailed, setWriteFailed] = useState(false);
@@ -76,6 +79,13 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
         color={Colors.loader}
         style={styles.loading}
       />
+    );
+  } else if (data === undefined) {
+    // A failed read says nothing about the parent's children.
+    body = (
+      <Text testID="child-picker-failed" style={[Font.h3, SharedStyles.textCenter]}>
+        {t('something_goes_wrong')}
+      </Text>
     );
   } else if (children.length === 0) {
     body = (

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
-  fetchProfile,
+  fetchProfileAtSignIn,
   profileLanguage,
   signIn as sendSignIn,
   toHttpFailure,
@@ -77,8 +77,9 @@ async function signInText(
   }
   const session = sessionGeneration();
 
-  // The access token is stored by now, so this request carries it.
-  const profile = await fetchProfile();
+  // The access token is stored by now, so this request carries it; the drawer's first read of the
+  // profile takes this answer.
+  const profile = await fetchProfileAtSignIn();
   if (!profile.ok) return failureText(profile.failure, secrets, t);
   // A parent who signed out meanwhile takes their language along; the next one keeps theirs.
   if (!isCurrentSession(session)) return undefined;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { BadgeRecord } from '../../api/records';
+import { viewerCodeLoaded } from '../../app/lazy/viewerCode';
 import { skillItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
@@ -11,6 +12,9 @@ import { asText } from '../../utils/text';
 
 const SIZE = 120;
 
+// The card's code comes in its own chunk in the browser; the transition waits for it.
+const openBadge = () => viewerCodeLoaded('BadgeItem');
+
 type BadgeButtonProps = { badge: BadgeRecord; onOpen(badge: BadgeRecord): void; testID: string };
 
 /** A badge's round picture that opens its card, carrying the picture across. */
@@ -18,7 +22,7 @@ function BadgeButtonView({ badge, onOpen, testID }: BadgeButtonProps) {
   const { t } = useTranslation('common');
   return (
     <Pressable
-      onPress={() => openWithSharedElement(skillItemTag(badge.id), () => onOpen(badge))}
+      onPress={() => openWithSharedElement(skillItemTag(badge.id), () => onOpen(badge), openBadge)}
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
       accessibilityRole="button"
       accessibilityLabel={asText(badge.title) || t('badge_label')}

@@ -48,6 +48,19 @@ describe('the badges list', () => {
     expect(mockNavigate).toHaveBeenCalledWith('BadgeItem', { badge: older });
   });
 
+  it('a year of badges draws its newest days first and leaves the rest for scrolling', async () => {
+    const year = Array.from({ length: 200 }, (_, day) =>
+      badge(day, new Date(Date.UTC(2024, 0, 1 + day, 10)).toISOString()),
+    );
+    const { unmount } = renderWithProviders(<BadgesList />, { swr: { fetcher: async () => year } });
+    expect(await screen.findByTestId('badge-day-2024-07-18')).toBeOnTheScreen();
+    const drawn = screen.getAllByTestId(/^badge-day-/);
+    expect(drawn.length).toBeLessThan(20);
+    expect(screen.queryByTestId('badge-day-2024-01-01')).toBeNull();
+    // The list's next batch is timed; it must not land after the test.
+    unmount();
+  });
+
   it('shows "no data" for an empty list, not an empty screen', async () => {
     renderWithProviders(<BadgesList />, { swr: { fetcher: async () => [] } });
     expect(await screen.findByText("You don't have any data yet")).toBeOnTheScreen();

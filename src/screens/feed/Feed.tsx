@@ -1,11 +1,15 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import type { FeedEntry } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
+import { prefetchOtherScreens } from '../../app/lazy/prefetchScreens';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { asText } from '../../utils/text';
 import { FeedRow } from './FeedRow';
@@ -21,8 +25,11 @@ export function Feed() {
   const child = useChildRecord(childId);
   // Only the feed is asked for again; the child's name stays as it was.
   const { refreshing, refresh } = usePullToRefresh(feed.mutate);
+  useFetchAgainWhenShown(feed, child);
 
   const state = feedViewState(feed, child);
+  const drawn = state !== 'loading';
+  useEffect(() => (drawn ? prefetchOtherScreens() : undefined), [drawn]);
   const entries = Array.isArray(feed.data) ? feed.data : [];
   const childName = asText(child.data?.firstName);
 
@@ -82,6 +89,7 @@ export function Feed() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-Feed">
+      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       {content}
       {state === 'list' ? <Spacer /> : null}
     </View>

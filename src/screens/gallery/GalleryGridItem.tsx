@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import type { RecordId } from '../../api/records';
+import { viewerCodeLoaded } from '../../app/lazy/viewerCode';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
@@ -10,12 +10,18 @@ import { SharedElement } from '../../ui/components/SharedElement';
 import { VideoPoster } from '../../ui/components/VideoPoster';
 import { GALLERY_GAP } from './galleryGeometry';
 
+const openViewer = () => viewerCodeLoaded('GalleryItem');
+
+export type GalleryCellLabels = { photo: string; video: string };
+
 type GalleryGridItemProps = {
   id: RecordId | undefined;
   image: string | undefined;
   /** The address to play; empty or absent for a photo. */
   videoLink: string | undefined;
   side: number;
+  /** The accessible names of a photo cell and a video cell, looked up once by the grid. */
+  labels: GalleryCellLabels;
   onOpenPhoto(image: string, id: RecordId | undefined): void;
   onOpenVideo(videoLink: string, image: string | undefined): void;
 };
@@ -26,10 +32,10 @@ function GalleryGridItemView({
   image,
   videoLink,
   side,
+  labels,
   onOpenPhoto,
   onOpenVideo,
 }: GalleryGridItemProps) {
-  const { t } = useTranslation();
   const cell = { width: side, height: side, marginTop: GALLERY_GAP, marginStart: GALLERY_GAP };
   const src = image ?? '';
 
@@ -39,7 +45,7 @@ function GalleryGridItemView({
         style={cell}
         onPress={() => onOpenVideo(videoLink, image)}
         accessibilityRole="button"
-        accessibilityLabel={t('media_video')}
+        accessibilityLabel={labels.video}
         testID={`gallery-video-${id}`}
       >
         <VideoPoster src={src} size={side} veilTestID="gallery-video-veil" />
@@ -50,9 +56,11 @@ function GalleryGridItemView({
   return (
     <Pressable
       style={cell}
-      onPress={() => openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id))}
+      onPress={() =>
+        openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id), openViewer)
+      }
       accessibilityRole="button"
-      accessibilityLabel={t('media_photo')}
+      accessibilityLabel={labels.photo}
       testID={`gallery-photo-${id}`}
     >
       <SharedElement tag={galleryItemTag(id ?? '')}>

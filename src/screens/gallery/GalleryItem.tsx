@@ -8,6 +8,7 @@ import type { GalleryItemParams, ViewerScreenProps } from '../../app/navigationT
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { showAlert } from '../../platform/alert';
 import { useEscapeKey } from '../../platform/keyboardScreen';
+import { ViewerGestureRoot } from '../../platform/viewerGestureRoot';
 import { Permissions } from '../../state/Permissions';
 import { isCurrentSession, sessionGeneration } from '../../state/session';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
@@ -69,52 +70,54 @@ export function GalleryItem() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="screen-GalleryItem"
-      onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
-    >
-      <Spacer />
-      <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">
-        <ResumableZoom style={{ width: side, height: side }}>
-          <SharedElement tag={galleryItemTag(imgId)}>
-            <ProgressiveImage src={imgLink} size={side} alt={t('media_photo')} />
-          </SharedElement>
-        </ResumableZoom>
-      </View>
-      <Spacer />
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          rippleColor={Colors.pressShade}
-          loading={sharing}
-          onPress={share}
-          testID="gallery-item-share"
-          accessibilityLabel={t('share')}
-        >
-          {t('share')}
-        </Button>
-        <Spacer size={10} />
-        <Button
-          mode="text"
-          onPress={save}
-          testID="gallery-item-save"
-          accessibilityLabel={t('save')}
-        >
-          {t('save')}
-        </Button>
-        <Button
-          mode="text"
-          onPress={() => navigation.goBack()}
-          testID="gallery-item-back"
-          accessibilityLabel={t('go_back')}
-        >
-          {t('go_back')}
-        </Button>
-      </View>
-      <Spacer size={30} />
-    </ScrollView>
+    <ViewerGestureRoot>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="screen-GalleryItem"
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+      >
+        <Spacer />
+        <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">
+          <ResumableZoom style={{ width: side, height: side }}>
+            <SharedElement tag={galleryItemTag(imgId)}>
+              <ProgressiveImage src={imgLink} size={side} alt={t('media_photo')} />
+            </SharedElement>
+          </ResumableZoom>
+        </View>
+        <Spacer />
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            rippleColor={Colors.pressShade}
+            loading={sharing}
+            onPress={share}
+            testID="gallery-item-share"
+            accessibilityLabel={t('share')}
+          >
+            {t('share')}
+          </Button>
+          <Spacer size={10} />
+          <Button
+            mode="text"
+            onPress={save}
+            testID="gallery-item-save"
+            accessibilityLabel={t('save')}
+          >
+            {t('save')}
+          </Button>
+          <Button
+            mode="text"
+            onPress={() => navigation.goBack()}
+            testID="gallery-item-back"
+            accessibilityLabel={t('go_back')}
+          >
+            {t('go_back')}
+          </Button>
+        </View>
+        <Spacer size={30} />
+      </ScrollView>
+    </ViewerGestureRoot>
   );
 }
 

@@ -123,4 +123,13 @@ describe('the gallery', () => {
     expect(screen.queryByTestId('gallery-photo-1')).toBeNull();
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a record instead of a list', { items: [] }, 'gallery-error'],
+    ['entries that are no records', [null, 'x'], 'gallery-empty'],
+    ['a picture address that is no text', [{ id: 1, image: 5 }], 'gallery-empty'],
+  ])('reads %s without failing', async (_case, body, view) => {
+    renderGallery(async () => body);
+    expect(await screen.findByTestId(view)).toBeOnTheScreen();
+  });
 });

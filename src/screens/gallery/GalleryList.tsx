@@ -14,15 +14,17 @@ import {
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
+import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
-import { GalleryGridItem } from './GalleryGridItem';
-import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
+import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
+import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide, galleryRowLayout } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 import { SaveAllBar } from './saveAll/SaveAllBar';
 
@@ -55,7 +57,19 @@ export function GalleryList() {
     [navigation],
   );
 
+  // Looked up here rather than in each of hundreds of cells, which would each follow the language.
+  const labels = useMemo<GalleryCellLabels>(
+    () => ({ photo: t('media_photo'), video: t('media_video') }),
+    [t],
+  );
+
   const { refreshing, refresh } = usePullToRefresh(media.mutate);
+  // Every row has the same height, so the list places rows without measuring them.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => galleryRowLayout(side, index),
+    [side],
+  );
+  useFetchAgainWhenShown(media);
 
   const renderItem = useCallback<ListRenderItem<MediaRecord>>(
     ({ item }) => (
@@ -64,16 +78,23 @@ export function GalleryList() {
         image={item.image}
         videoLink={getPlayableAddress(item)}
         side={side}
+        labels={labels}
         onOpenPhoto={openPhoto}
         onOpenVideo={openVideo}
       />
     ),
-    [side, openPhoto, openVideo],
+    [side, labels, openPhoto, openVideo],
   );
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]} testID="screen-GalleryList">
-      <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+      {/* One row for the list's controls, so the grid keeps its room. */}
+      <View style={styles.controls}>
+        <View style={SharedStyles.flex1}>
+          <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+        </View>
+        <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+      </View>
       {state === 'loading' ? (
         <View testID="gallery-loading">
           <Spacer />
@@ -99,6 +120,7 @@ export function GalleryList() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           numColumns={GALLERY_COLUMNS}
+          getItemLayout={getItemLayout}
           // A new width gives new cell sizes; the list must lay its rows out again.
           extraData={side}
           contentContainerStyle={styles.content}
@@ -115,6 +137,7 @@ export function GalleryList() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
+  controls: { flexDirection: 'row', alignItems: 'center' },
   grid: { overflow: 'hidden' },
   content: { paddingBottom: GALLERY_GAP },
 });

@@ -1,4 +1,4 @@
-import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide } from './galleryGeometry';
+import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide, galleryRowLayout } from './galleryGeometry';
 
 describe('the gallery grid', () => {
   it.each([
@@ -11,5 +11,14 @@ describe('the gallery grid', () => {
     expect(galleryCellSide(width)).toBeCloseTo(side, 2);
     // Three cells and their leading gaps always fit, with 15 to spare.
     expect(GALLERY_COLUMNS * (galleryCellSide(width) + GALLERY_GAP)).toBeCloseTo(width - 15, 6);
+  });
+
+  it('places row n where n rows of a cell and its gap end', () => {
+    const side = galleryCellSide(390);
+    expect([0, 1, 333].map((row) => galleryRowLayout(side, row))).toEqual([
+      { index: 0, length: 125, offset: 0 },
+      { index: 1, length: 125, offset: 125 },
+      { index: 333, length: 125, offset: 41625 },
+    ]);
   });
 });

@@ -7,3 +7,12 @@ export function galleryCellSide(contentWidth: number): number {
 }
 
 export const GALLERY_COLUMNS = 3;
+
+/**
+ * Where a row of the grid lies in the list (the list's rows are the grid's rows): every row is a
+ * cell's side high with the gap above it.
+ */
+export function galleryRowLayout(side: number, row: number) {
+  const length = side + GALLERY_GAP;
+  return { length, offset: length * row, index: row };
+}

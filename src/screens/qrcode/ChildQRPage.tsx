@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
@@ -5,33 +6,45 @@ import type { ChildEntry } from '../../api';
 import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { Colors, Font, Size } from '../../ui/theme';
-import { getQRCodeLink, toShortestDecimal } from '../../utils';
 import { asText, joinName } from '../../utils/text';
+import { qrPictureLink } from './qrPicture';
 
-// What the screen draws above and below the code: top spacer, name chip, gap and page dots.
-const ROOM_AROUND_CODE = 30 + 32 + 20 + 34;
-
-/**
- * Side of the QR picture, asked of the service and shown at the same size: 0.6 of the content
- * width, smaller where the view is too low to show the whole code without scrolling.
- */
-export function qrSide(contentWidth: number, viewHeight?: number): number {
-  const side = 0.6 * contentWidth;
-  if (viewHeight === undefined) return side;
-  return Math.max(contentWidth / 3, Math.min(side, viewHeight - ROOM_AROUND_CODE));
-}
+export { qrSide } from './qrPicture';
 
 const AVATAR_SIZE = 24;
 
-type ChildQRPageProps = { entry: ChildEntry; index: number; width: number; side: number };
+type ChildQRPageProps = {
+  entry: ChildEntry;
+  index: number;
+  width: number;
+  side: number;
+  /** The kept copy of this code's picture, drawn instead when asked or when the service fails. */
+  savedPicture?: string;
+  preferSaved?: boolean;
+  /** Told once the kept copy is what the page draws. */
+  onSavedShown?: () => void;
+};
 
 /** One child's page of the carousel: a name chip and the child's check-in QR code. */
-export function ChildQRPage({ entry, index, width, side }: ChildQRPageProps) {
+export function ChildQRPage({
+  entry,
+  index,
+  width,
+  side,
+  savedPicture,
+  preferSaved = false,
+  onSavedShown,
+}: ChildQRPageProps) {
   const child = entry.child;
   const name = joinName(child?.firstName, child?.lastName);
   const image = asText(child?.image);
+  const [serviceFailed, setServiceFailed] = useState(false);
+  const showSaved = !!savedPicture && (preferSaved || serviceFailed);
   // A code that cannot be put into an address shows the placeholder, never another code.
-  const link = getQRCodeLink(toShortestDecimal(side), entry.qr);
+  const link = showSaved ? savedPicture : qrPictureLink(side, entry.qr);
+  useEffect(() => {
+    if (showSaved) onSavedShown?.();
+  }, [showSaved, onSavedShown]);
 
   return (
     <View style={[styles.page, { width }]} testID={`qr-page-${index}`}>
@@ -60,7 +73,11 @@ export function ChildQRPage({ entry, index, width, side }: ChildQRPageProps) {
         accessibilityLabel={name ? `QR ${name}` : 'QR'}
       >
         {link ? (
-          <ProgressiveImage src={link} size={side} />
+          <ProgressiveImage
+            src={link}
+            size={side}
+            onError={savedPicture && !showSaved ? () => setServiceFailed(true) : undefined}
+          />
         ) : (
           <Image
             testID="qr-code-unavailable"

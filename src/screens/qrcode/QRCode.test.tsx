@@ -2,20 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 
-import type { ChildEntry, ParentProfile } from '../../api';
+import { useParentProfile, type ChildEntry, type ParentProfile } from '../../api';
+import { keepCheckInCodes } from '../../state/savedCopies';
+import { sessionGeneration } from '../../state/session';
 import { deferred } from '../../test/deferred';
+import { savedEntries } from '../../test/memorySavedCopies';
 import { renderWithProviders } from '../../test/render';
 import { Size } from '../../ui/theme';
 import { qrSide } from './ChildQRPage';
 import { QRCode, settledPage } from './QRCode';
 
 jest.mock('../../platform/screenAwake', () => ({ holdScreenAwakeAndBright: jest.fn() }));
+jest.mock('../../platform/savedCopies', () =>
+  jest.requireActual('../../test/memorySavedCopies').memorySavedCopiesModule(),
+);
 const release = jest.fn();
 // The list renders its cells in batches on a timer; let that settle inside the test.
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 beforeEach(() => {
+  savedEntries().clear();
   release.mockClear();
   jest.mocked(holdScreenAwakeAndBright).mockReset().mockReturnValue(release);
 });
@@ -49,6 +56,12 @@ const scrolledTo = (pages: number) => ({
     layoutMeasurement: { width: Size.devWidth, height: QR_SIDE },
   },
 });
+
+const qrSources = () =>
+  screen
+    .getAllByTestId('progressive-image')
+    .map((image) => image.props.source.uri as string)
+    .filter((uri) => /create-qr-code|^saved:/.test(uri));
 
 const qrLinks = () =>
   screen
@@ -116,6 +129,61 @@ describe('QRCode', () => {
     expect(screen.queryByTestId('qr-page-0')).toBeNull();
     expect(screen.queryByTestId('qr-dots')).toBeNull();
     expect(screen.getByText(QR_TEXT)).toBeOnTheScreen();
+  });
+
+  it('keeps the codes it has when a later read of the profile fails', async () => {
+    const fetcher = jest
+      .fn<Promise<ParentProfile>, [string]>()
+      .mockResolvedValueOnce({ id: 1, children: [entry(101, 'Emma', 'A')] })
+      .mockRejectedValue(new Error('Network Error'));
+    let readAgain: () => Promise<unknown> = async () => undefined;
+    function ReadsAgain() {
+      readAgain = useParentProfile().mutate;
+      return null;
+    }
+    renderWithProviders(
+      <>
+        <QRCode />
+        <ReadsAgain />
+      </>,
+      { swr: { fetcher } },
+    );
+    await screen.findByText('Emma Parker');
+    await act(() => readAgain());
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('qr-page-0')).toBeOnTheScreen();
+    expect(qrLinks()[0].props.source.uri).toMatch(/data=A$/);
+  });
+
+  describe('without a network', () => {
+    const EMMA = { id: 1, children: [entry(101, 'Emma', 'A'), entry(102, 'Noah', 'B')] };
+    const kept = () =>
+      keepCheckInCodes(EMMA, (code) => `https://qr.test/${code}`, sessionGeneration());
+    const savedLine = () => screen.queryByText('Saved copy: shown while there is no connection');
+    // The kept copies are read after the profile; the list then draws its cells on a timer.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    it('shows the session’s kept codes, saying they are saved copies', async () => {
+      await kept();
+      renderWith(() => Promise.reject(new Error('Network Error')));
+      await settle();
+      expect(screen.getByText('Emma Parker')).toBeOnTheScreen();
+      expect(qrSources()).toEqual(['saved:https://qr.test/A', 'saved:https://qr.test/B']);
+      expect(savedLine()).toBeOnTheScreen();
+    });
+
+    it('draws the kept picture of a code whose picture the service cannot send', async () => {
+      await kept();
+      renderWith(async () => EMMA);
+      await settle();
+      expect(screen.getByText('Emma Parker')).toBeOnTheScreen();
+      expect(savedLine()).toBeNull();
+      fireEvent(qrLinks()[0], 'error');
+      await settle();
+      expect(savedLine()).toBeOnTheScreen();
+      expect(qrSources()[0]).toBe('saved:https://qr.test/A');
+      expect(qrSources()[1]).toMatch(/create-qr-code.*data=B$/);
+    });
   });
 
   it('shows the kit placeholder for a QR picture that fails to load', async () => {

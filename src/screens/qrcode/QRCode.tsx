@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -21,6 +21,7 @@ import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
 import { ChildQRPage, qrSide } from './ChildQRPage';
 import { PageDots } from './PageDots';
+import { useSavedCheckInCodes } from './useSavedCheckInCodes';
 
 /** The page the carousel rests on, or undefined while it is between pages. */
 export function settledPage(offsetX: number, pageWidth: number): number | undefined {
@@ -47,9 +48,15 @@ export function QRCode() {
   // A dim or sleeping screen is what makes a scan at the desk fail; given back on close.
   useEffect(() => holdScreenAwakeAndBright(), []);
 
+  // The codes of a profile the data layer holds stay, whatever its latest read did: at the desk a
+  // failed read must not take them away. Without one, the session's kept copy shows, if any.
+  const saved = useSavedCheckInCodes(data);
+  const fromSaved = data === undefined && error !== undefined && !!saved?.profile;
+  const profile = fromSaved ? saved?.profile : data;
+  const children = Array.isArray(profile?.children) ? profile.children : [];
   const loading = data === undefined && error === undefined;
-  // A failed read, or a profile without a list, shows no pages; the instruction stays.
-  const children = error === undefined && Array.isArray(data?.children) ? data.children : [];
+  const [pictureSaved, setPictureSaved] = useState(false);
+  const onSavedShown = useCallback(() => setPictureSaved(true), []);
 
   // Scroll events also come while a swipe is under way; only a page the list rests on counts.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -82,7 +89,15 @@ export function QRCode() {
             data={children}
             keyExtractor={keyOf}
             renderItem={({ item, index }) => (
-              <ChildQRPage entry={item} index={index} width={pageWidth} side={side} />
+              <ChildQRPage
+                entry={item}
+                index={index}
+                width={pageWidth}
+                side={side}
+                savedPicture={typeof item.qr === 'string' ? saved?.pictures[item.qr] : undefined}
+                preferSaved={fromSaved}
+                onSavedShown={onSavedShown}
+              />
             )}
             // A new width or height gives the pages new sizes.
             extraData={side}
@@ -108,6 +123,11 @@ export function QRCode() {
         {children.length > 1 ? (
           <PageDots count={children.length} active={pageInView} onSelect={showPage} />
         ) : null}
+        {fromSaved || pictureSaved ? (
+          <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="qr-saved-copy">
+            {t('saved_copy')}
+          </Text>
+        ) : null}
         <View style={styles.textBlock}>
           <Text style={[Font.h2, SharedStyles.textCenter, styles.text]}>{t('qr_text')}</Text>
         </View>
@@ -122,4 +142,5 @@ const styles = StyleSheet.create({
   carousel: { flexGrow: 0 },
   textBlock: { flex: 1, marginHorizontal: Size.baseMargin, paddingTop: 20 },
   text: { color: Colors.black2 },
+  saved: { color: Colors.grayText, marginTop: 8, marginHorizontal: Size.baseMargin },
 });

@@ -12,7 +12,7 @@ type CardProps = {
 const RISE = 40;
 const DURATION_MS = 400;
 
-/** A container that fades in while rising into place the first time it is shown. */
+/** A container that fades in while rising into place the first time it is shown (Card.web.tsx in browsers). */
 export function Card({ children, isPrimary = true }: CardProps) {
   // One animated value per card instance, so a recreated card animates again.
   const [{ progress, translateY }] = useState(() => {
@@ -49,8 +49,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     ...Platform.select({
       android: { elevation: 3 },
-      // The browser draws the same soft shadow as iOS, without the deprecated shadow* props.
-      web: { boxShadow: '0px 0px 3px rgba(0, 0, 0, 0.05)' },
       default: {
         shadowColor: Colors.black,
         shadowOpacity: 0.05,

@@ -1,28 +1,10 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
 import { IS_ANDROID } from '../../platform/config';
 import { Colors } from '../theme';
-
-type ProgressiveImageProps = {
-  /** The image address. */
-  src: string;
-  /** Width and height in points. */
-  size?: number;
-  /** Applied over the square image only (e.g. a corner radius); the placeholders stay square. */
-  customStyles?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  /** What the picture shows, for assistive technology; without it the picture is decoration. */
-  alt?: string;
-};
+import type { ProgressiveImageProps } from './ProgressiveImage.types';
 
 /** A square remote image with a grey box while it loads and a fixed picture when it fails. */
 export function ProgressiveImage({
@@ -31,6 +13,7 @@ export function ProgressiveImage({
   customStyles,
   resizeMode = 'stretch',
   alt,
+  onError,
 }: ProgressiveImageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -56,7 +39,10 @@ export function ProgressiveImage({
           setFailed(false);
         }}
         onLoadEnd={() => setLoading(false)}
-        onError={() => setFailed(true)}
+        onError={() => {
+          setFailed(true);
+          onError?.();
+        }}
       />
       {loading ? (
         <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />

@@ -23,6 +23,8 @@ export const USED_GLYPHS = {
     'play',
     'pause',
     'skip-previous',
+    // Lists in the browser
+    'refresh',
     // Report form
     'delete',
     'file-image',

@@ -60,6 +60,9 @@ export const common: ArabicCommonTable = {
     title: 'شكرًا لك',
     desc: 'تم إرسال البلاغ بنجاح، وفي حال الحاجة إلى أي تواصل إضافي سنرسل رسالة إلى البريد الإلكتروني لحسابك',
   },
+  refresh: 'تحديث',
+  saved_copy: 'نسخة محفوظة: تظهر ما دام لا يوجد اتصال',
+  start_again: 'البدء من جديد',
   save_all: {
     button: 'حفظ كل الصور',
     progress_label: 'جارٍ حفظ الصور',

@@ -58,6 +58,9 @@ export const common = {
     title: 'Thank you',
     desc: "The report was sent successfully, in case any further contact would be needed we'll send a message to your account email",
   },
+  refresh: 'Refresh',
+  saved_copy: 'Saved copy: shown while there is no connection',
+  start_again: 'Start again',
   save_all: {
     button: 'Save all photos',
     progress_label: 'Saving photos',

@@ -62,6 +62,9 @@ export const common: CommonTable = {
     title: 'Merci',
     desc: 'Le rapport a bien été envoyé. Si nous avons besoin de vous recontacter, nous vous enverrons un message à l’adresse e-mail de votre compte',
   },
+  refresh: 'Actualiser',
+  saved_copy: 'Copie enregistrée : affichée tant qu’il n’y a pas de connexion',
+  start_again: 'Recommencer',
   save_all: {
     button: 'Enregistrer toutes les photos',
     progress_label: 'Enregistrement des photos',

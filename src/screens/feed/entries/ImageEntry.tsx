@@ -5,6 +5,7 @@ import { TouchableOpacity } from 'react-native';
 
 import type { RecordId } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
+import { viewerCodeLoaded } from '../../../app/lazy/viewerCode';
 import { galleryItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage } from '../../../ui/components';
@@ -22,8 +23,10 @@ export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
       accessibilityRole="button"
       accessibilityLabel={t('media_photo', { ns: 'common' })}
       onPress={() =>
-        openWithSharedElement(galleryItemTag(imgId), () =>
-          navigation.navigate('GalleryItem', { imgLink: uri, imgId }),
+        openWithSharedElement(
+          galleryItemTag(imgId),
+          () => navigation.navigate('GalleryItem', { imgLink: uri, imgId }),
+          () => viewerCodeLoaded('GalleryItem'),
         )
       }
     >

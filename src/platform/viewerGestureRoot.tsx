@@ -1,4 +1,4 @@
 import type { GestureRoots } from './gestureRoot.types';
 
 // On phones the app's root already is the gesture root (appGestureRoot.tsx).
-export const ScreensGestureRoot: GestureRoots['ScreensGestureRoot'] = ({ children }) => children;
+export const ViewerGestureRoot: GestureRoots['ViewerGestureRoot'] = ({ children }) => children;

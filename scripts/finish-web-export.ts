@@ -1,0 +1,103 @@
+// Runs after `expo export --platform web` (npm run web:build), on dist/:
+// - puts the logo into the page's static splash and preloads what the sign-in screen draws first
+//   (its icon font and the logo), whose names the export gives a hash;
+// - lists the chunks index.html does not load in later-chunks.json, which the app prefetches once
+//   the feed is drawn (src/platform/chunkPrefetch.web.ts);
+// - writes a Brotli (.br, best quality) and a gzip (.gz) copy beside every text file of the build,
+//   which the demo backend sends as they are, instead of compressing on each request.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const PRECOMPRESSED = /\.(js|css|html|json|svg|ttf|otf|txt)$/;
+// Below this, compression saves less than the headers cost.
+const MIN_BYTES = 1024;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+// What the sign-in screen draws besides text: the input icons (Paper's icon set) and the logo.
+const SIGN_IN_FONTS = /\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
+const LOGO = /\/assets\/src\/assets\/logo\.[0-9a-f]{32}\.png$/;
+const SPLASH = '<div id="splash" aria-hidden="true"></div>';
+
+const initialScripts = (html: string) =>
+  [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+
+/** The splash's logo and the preloads, written into dist/index.html. */
+export function decoratePage(dist: string): { logo?: string; fonts: string[] } {
+  const page = path.join(dist, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const assets = new Set<string>();
+  for (const src of initialScripts(html)) {
+    const code = readFileSync(path.join(dist, src), 'utf8');
+    for (const [, url] of code.matchAll(/"(\/assets\/[^"]+\.(?:ttf|png))"/g)) assets.add(url);
+  }
+  const logo = [...assets].find((url) => LOGO.test(url));
+  const fonts = [...assets].filter((url) => SIGN_IN_FONTS.test(url));
+  const preloads = [
+    ...fonts.map(
+      (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`,
+    ),
+    ...(logo ? [`<link rel="preload" href="${logo}" as="image" />`] : []),
+  ];
+  html = html.replace('</head>', `${preloads.join('')}</head>`);
+  if (logo) {
+    html = html.replace(SPLASH, SPLASH.replace('></div>', `><img src="${logo}" alt="" /></div>`));
+  }
+  writeFileSync(page, html);
+  return { logo, fonts };
+}
+
+/** Chunks of the export that index.html does not load: the screens after sign-in and the rest. */
+export function laterChunks(dist: string): string[] {
+  const loaded = new Set(initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8')));
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((url) => !loaded.has(url))
+    .sort();
+}
+
+export function precompress(dist: string): { files: number; raw: number; br: number; gz: number } {
+  const sum = { files: 0, raw: 0, br: 0, gz: 0 };
+  for (const file of filesUnder(dist)) {
+    if (!PRECOMPRESSED.test(file) || statSync(file).size < MIN_BYTES) continue;
+    const bytes = readFileSync(file);
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION });
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, gz);
+    sum.files += 1;
+    sum.raw += bytes.length;
+    sum.br += br.length;
+    sum.gz += gz.length;
+  }
+  return sum;
+}
+
+if (require.main === module) {
+  const dist = path.resolve(__dirname, '..', process.argv[2] ?? 'dist');
+  const { logo, fonts } = decoratePage(dist);
+  if (!logo || fonts.length === 0) {
+    throw new Error('finish-web-export: the initial chunk names no logo or icon font to preload');
+  }
+  const chunks = laterChunks(dist);
+  writeFileSync(path.join(dist, 'later-chunks.json'), `${JSON.stringify(chunks)}\n`);
+  const sum = precompress(dist);
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  process.stdout.write(
+    `later-chunks.json: ${chunks.length} chunks; precompressed ${sum.files} files: ` +
+      `${kib(sum.raw)} raw, ${kib(sum.br)} brotli, ${kib(sum.gz)} gzip\n`,
+  );
+}

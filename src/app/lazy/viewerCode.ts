@@ -1,0 +1,3 @@
+// Phones load the viewers with the app: they can always draw at once (viewerCode.web.ts).
+export const viewerCodeLoaded = (_viewer: 'GalleryItem' | 'BadgeItem'): Promise<unknown> =>
+  Promise.resolve();

@@ -1,0 +1,4 @@
+export type WebRefreshButtonProps = {
+  refreshing: boolean;
+  onRefresh: () => unknown;
+};
