@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The app's clients point at a closed port until a test points them at its own server: no test
+// may reach a demo backend that happens to run on this machine.
+process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9/api/';
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,14 +1,19 @@
 import type { BadgeRecord, FeedEntry, MediaRecord } from '../data/records';
 import { EMMA_ID, LINA_ID, MISSING_FEED_FILE, NOAH_ID, OLIVER_ID } from '../seed';
 import { withoutGrants } from '../test/mediaAddresses';
-import { OTHER, startTestServer, TEST_NOW, type TestServer } from '../test/testServer';
+import {
+  OTHER,
+  startSignedInServer,
+  startTestServer,
+  TEST_NOW,
+  type TestServer,
+} from '../test/testServer';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ({ accessToken: token } = await server.login());
+  ({ server, token } = await startSignedInServer());
 });
 afterAll(() => server.close());
 

@@ -1,11 +1,10 @@
-import { OTHER, startTestServer, type TestServer } from '../test/testServer';
+import { OTHER, startSignedInServer, startTestServer, type TestServer } from '../test/testServer';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ({ accessToken: token } = await server.login());
+  ({ server, token } = await startSignedInServer());
 });
 afterAll(() => server.close());
 

@@ -85,3 +85,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     },
   };
 }
+
+/** A test server with the demo parent signed in: the route tests' common start. */
+export async function startSignedInServer(
+  overrides: Partial<ServerOptions> = {},
+): Promise<{ server: TestServer; token: string }> {
+  const server = await startTestServer(overrides);
+  const { accessToken } = await server.login();
+  return { server, token: accessToken };
+}

@@ -35,7 +35,7 @@ it.each([
   ['another tab’s sign-out', () => endSession('elsewhere')],
 ])('forgets what was read before %s, for the next parent too', async (_n, end) => {
   renderScope();
-  expect(await screen.findByText('Family A')).toBeTruthy();
+  expect(await screen.findByText('Family A')).toBeOnTheScreen();
 
   await act(end);
   expect(screen.getByTestId('profile')).toHaveTextContent('nothing');
@@ -46,7 +46,7 @@ it.each([
 
 it('keeps the cache while the session goes on', async () => {
   renderScope();
-  expect(await screen.findByText('Family A')).toBeTruthy();
+  expect(await screen.findByText('Family A')).toBeOnTheScreen();
   await act(async () => useUserProfileStore.setState({ selectedChildId: 8 }));
   expect(screen.getByTestId('profile')).toHaveTextContent('Family A');
 });

@@ -7,6 +7,7 @@ import type {
   ParentProfile,
   RecordId,
 } from './records';
+import { isRecord, textOf } from './answerFields';
 
 // Every body is read through these before any screen sees it. A body of the wrong shape (a record
 // where a list belongs, or the reverse) fails the read, so the screen shows its error view. Inside
@@ -23,16 +24,12 @@ export class MalformedBody extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const id = (value: unknown): RecordId | undefined =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value !== '')
     ? value
     : undefined;
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
+const text = textOf;
 const number = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 // Where the records say "present and null" differs from missing, null is kept.

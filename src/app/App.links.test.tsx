@@ -12,6 +12,7 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate } from './navigationService';
 import type { DrawerRouteName } from './navigationTypes';
+import { resetStores } from '../test/resetStores';
 
 jest.mock('../api/swrConfig', () =>
   jest.requireActual('../test/testDataLayer').testDataLayerModule(),
@@ -27,11 +28,10 @@ jest.mock('../api/authFetcher', () => ({
   authFetcher: jest.fn(() => new Promise(() => undefined)),
 }));
 
-const initial = useUserProfileStore.getState();
 const lastTitle = () => jest.mocked(setDocumentTitle).mock.lastCall?.[0];
 
 beforeEach(async () => {
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   jest.mocked(needUpdate).mockResolvedValue({
     isNeeded: false,
     currentVersion: '1.0.0',
@@ -55,12 +55,12 @@ it('opens the place a "zedivodire://" link names, titled like its header', async
   await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
   openedBy('zedivodire://gallery');
   render(<App />);
-  expect(await screen.findByTestId('screen-GalleryList')).toBeTruthy();
-  expect(screen.getByRole('heading', { name: 'Gallery' })).toBeTruthy();
+  expect(await screen.findByTestId('screen-GalleryList')).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Gallery' })).toBeOnTheScreen();
   await waitFor(() => expect(lastTitle()).toBe('Gallery · Tavilu Parent'));
 
   await act(() => changeLanguage('ar'));
-  expect(screen.getByRole('heading', { name: 'المعرض' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'المعرض' })).toBeOnTheScreen();
   await waitFor(() => expect(lastTitle()).toBe('المعرض · Tavilu Parent'));
 });
 
@@ -74,7 +74,7 @@ it('keeps a link through sign-in and opens its place after it, the app name titl
     await startSession({ accessToken: 'tok', refreshToken: 'ref' });
     await useUserProfileStore.getState().setSelectedChildId(7);
   });
-  expect(await screen.findByTestId('screen-QRCode')).toBeTruthy();
+  expect(await screen.findByTestId('screen-QRCode')).toBeOnTheScreen();
   await waitFor(() => expect(lastTitle()).toBe('QR code · Tavilu Parent'));
 
   await act(() => useUserProfileStore.getState().logout());
@@ -86,7 +86,7 @@ it('opens the feed for a link it does not know', async () => {
   await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, '"tok"');
   openedBy('zedivodire://somewhere/else');
   render(<App />);
-  expect(await screen.findByTestId('screen-Feed')).toBeTruthy();
+  expect(await screen.findByTestId('screen-Feed')).toBeOnTheScreen();
   await waitFor(() => expect(lastTitle()).toBe('Feed · Tavilu Parent'));
 });
 

@@ -8,6 +8,7 @@ import { StorageKeys } from '../state/StorageKeys';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import App from './App';
 import { navigate, navigationRef, openDrawer, push, toggleDrawer } from './navigationService';
+import { resetStores } from '../test/resetStores';
 
 jest.mock('../api/swrConfig', () =>
   jest.requireActual('../test/testDataLayer').testDataLayerModule(),
@@ -19,9 +20,8 @@ jest.mock('../api/authFetcher', () => ({
   authFetcher: jest.fn(() => new Promise(() => undefined)),
 }));
 
-const initial = useUserProfileStore.getState();
 beforeEach(() => {
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   jest.mocked(needUpdate).mockResolvedValue({
     isNeeded: false,
     currentVersion: '1.0.0',
@@ -65,8 +65,8 @@ describe('root gate', () => {
   ])('$name: shows $expected after the loader', async ({ stored, expected }) => {
     await store(stored);
     render(<App />);
-    expect(screen.getByTestId('Loader')).toBeTruthy();
-    expect(await screen.findByTestId(expected)).toBeTruthy();
+    expect(screen.getByTestId('Loader')).toBeOnTheScreen();
+    expect(await screen.findByTestId(expected)).toBeOnTheScreen();
   });
 
   it('puts a needed update before a full session, once the session is restored', async () => {
@@ -74,7 +74,7 @@ describe('root gate', () => {
     let answer!: (v: Awaited<ReturnType<typeof needUpdate>>) => void;
     jest.mocked(needUpdate).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<App />);
-    expect(screen.getByTestId('Loader')).toBeTruthy();
+    expect(screen.getByTestId('Loader')).toBeOnTheScreen();
     // The gate mounts once the container knows whether a link opened the app.
     await waitFor(() => expect(needUpdate).toHaveBeenCalled());
     expect(useUserProfileStore.getState().isAfterInitialSetup).toBe(false);
@@ -87,7 +87,7 @@ describe('root gate', () => {
         latestVersion: '2',
       }),
     );
-    expect(await screen.findByTestId('UpdateNeeded')).toBeTruthy();
+    expect(await screen.findByTestId('UpdateNeeded')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-Feed')).toBeNull();
   });
 
@@ -109,7 +109,7 @@ describe('root gate', () => {
 
     expect(openURL).toHaveBeenCalledTimes(opened);
     if (opened) expect(openURL).toHaveBeenCalledWith(storeUrl);
-    expect(screen.getByTestId('UpdateNeeded')).toBeTruthy();
+    expect(screen.getByTestId('UpdateNeeded')).toBeOnTheScreen();
     openURL.mockRestore();
   });
 
@@ -117,14 +117,14 @@ describe('root gate', () => {
     await store({ token: true });
     jest.mocked(needUpdate).mockRejectedValue(new Error('offline'));
     render(<App />);
-    expect(await screen.findByTestId('Onboarding')).toBeTruthy();
+    expect(await screen.findByTestId('Onboarding')).toBeOnTheScreen();
   });
 
   it('moves from onboarding on Continue and stores the flag', async () => {
     await store({ token: true });
     render(<App />);
     fireEvent.press(await screen.findByTestId('onboarding-continue'));
-    expect(await screen.findByTestId('child-picker-logout')).toBeTruthy();
+    expect(await screen.findByTestId('child-picker-logout')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(StorageKeys.ONBOARDING_KEY)).toBe('true');
   });
 
@@ -132,7 +132,7 @@ describe('root gate', () => {
     await store({ token: true, onboarded: true });
     render(<App />);
     fireEvent.press(await screen.findByTestId('child-picker-logout'));
-    expect(await screen.findByTestId('Auth')).toBeTruthy();
+    expect(await screen.findByTestId('Auth')).toBeOnTheScreen();
     expect(await SecureStore.getItemAsync(StorageKeys.AUTH_TOKEN)).toBeNull();
   });
 
@@ -141,7 +141,7 @@ describe('root gate', () => {
     render(<App />);
     await screen.findByTestId('screen-Feed');
     await act(() => useUserProfileStore.getState().logout());
-    expect(await screen.findByTestId('Auth')).toBeTruthy();
+    expect(await screen.findByTestId('Auth')).toBeOnTheScreen();
   });
 });
 

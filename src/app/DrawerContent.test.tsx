@@ -51,16 +51,16 @@ const isMirrored = () =>
 describe('drawer panel', () => {
   it('shows a busy header while the child is loading, with items already usable', async () => {
     await renderDrawer({ 'parent/me': PROFILE });
-    expect(screen.getByTestId('drawer-header-loading')).toBeTruthy();
+    expect(screen.getByTestId('drawer-header-loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('drawer-item-Badges'));
-    expect(await screen.findByTestId('screen-BadgesList')).toBeTruthy();
+    expect(await screen.findByTestId('screen-BadgesList')).toBeOnTheScreen();
   });
 
   it('shows the child and highlights the current route only', async () => {
     await renderDrawer({ 'parent/me': PROFILE, 'child/7': CHILD });
     const header = await screen.findByTestId('drawer-header');
-    expect(within(header).getByText('Emma')).toBeTruthy();
-    expect(within(header).getByText('Wilson')).toBeTruthy();
+    expect(within(header).getByText('Emma')).toBeOnTheScreen();
+    expect(within(header).getByText('Wilson')).toBeOnTheScreen();
 
     const selected = (route: string) =>
       screen.getByTestId(`drawer-item-${route}`).props.accessibilityState?.selected;

@@ -9,9 +9,9 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { ParseKeys } from 'i18next';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,9 +20,9 @@ import { useDialogFocus } from '../platform/dialogFocus';
 import { useInert } from '../platform/keyboardScreen';
 import { useLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
-import { useUserProfileStore } from '../state/useUserProfileStore';
-import { Spacer } from '../ui/components';
-import { Colors, Font, SharedStyles, Size } from '../ui/theme';
+import { useLogout } from '../screens/account/useLogout';
+import { FailureLine, Spacer } from '../ui/components';
+import { Colors, Size } from '../ui/theme';
 import { DrawerChildHeader } from './DrawerChildHeader';
 import type { DrawerRouteName } from './navigationTypes';
 
@@ -60,8 +60,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { state, navigation } = props;
   const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
-  const logout = useUserProfileStore((s) => s.logout);
-  const [logoutFailed, setLogoutFailed] = useState(false);
+  const { logOut, failed: logoutFailed } = useLogout();
   const { data: profile } = useParentProfile();
   const currentRoute = state.routeNames[state.index];
   const rtl = useLayoutRTL();
@@ -99,12 +98,6 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     }
   };
 
-  const onLogout = () => {
-    setLogoutFailed(false);
-    // A failed removal keeps the parent signed in; say so, so they know to try again.
-    logout().catch(() => setLogoutFailed(true));
-  };
-
   // The glyph is drawn for right-to-left layouts; left-to-right ones mirror it.
   const logoutMirror = rtl ? undefined : styles.mirrored;
 
@@ -131,17 +124,15 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               <AntDesign name="logout" {...p} />
             </View>
           )}
-          onPress={onLogout}
+          onPress={logOut}
           testID="drawer-item-Logout"
         />
         {logoutFailed ? (
-          <Text
+          <FailureLine
             testID="drawer-logout-error"
-            accessibilityRole="alert"
-            style={[Font.h4, SharedStyles.textCenter, styles.error]}
-          >
-            {t('something_goes_wrong', { ns: 'common' })}
-          </Text>
+            text={t('something_goes_wrong', { ns: 'common' })}
+            style={styles.error}
+          />
         ) : null}
         <Divider />
         <View style={{ height: insets.bottom }} />
@@ -155,5 +146,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sectionDivider: { marginVertical: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  error: { color: Colors.error, marginHorizontal: Size.baseMarginXS, marginBottom: 4 },
+  error: { marginHorizontal: Size.baseMarginXS, marginBottom: 4 },
 });

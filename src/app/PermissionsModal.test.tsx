@@ -6,6 +6,7 @@ import { renderWithProviders } from '../test/render';
 import { Permissions, type PermissionKind } from '../state/Permissions';
 import { PermissionsModal } from './PermissionsModal';
 import { usePermissionsModalStore } from '../state/usePermissionsModalStore';
+import { resetStores } from '../test/resetStores';
 
 jest.mock('../platform/permissions', () => ({
   requestPhotoLibraryPermission: jest.fn(),
@@ -24,7 +25,7 @@ beforeEach(() => {
   jest.mocked(openAppSettings).mockResolvedValue(undefined);
 });
 afterEach(() => {
-  act(() => usePermissionsModalStore.setState({ permission: undefined }));
+  act(() => resetStores());
   jest.useRealTimers();
 });
 

@@ -8,6 +8,7 @@ import { useUserProfileStore } from '../state/useUserProfileStore';
 import { type ReceivedRequest } from '../test/scriptedServer';
 import App from './App';
 import { scriptedBackend } from '../test/scriptedBackend';
+import { resetStores } from '../test/resetStores';
 
 // The whole app against a scripted backend: the session ends where a parent would see it.
 jest.mock('../api/swrConfig', () =>
@@ -24,10 +25,9 @@ const A_PROFILE = {
 
 const server = scriptedBackend();
 
-const initial = useUserProfileStore.getState();
 beforeEach(async () => {
   server.reset();
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   jest.mocked(needUpdate).mockResolvedValue(undefined);
   await AsyncStorage.multiSet([
     [StorageKeys.INSTALL_MARKER, 'true'],
@@ -80,7 +80,7 @@ describe('a refused token refresh', () => {
     server.always('/api/auth/refresh', { status: 401, body: { message: 'Invalid refresh token' } });
     render(<App />);
 
-    expect(await screen.findByTestId('Auth')).toBeTruthy();
+    expect(await screen.findByTestId('Auth')).toBeOnTheScreen();
     expect(server.requestsTo('/api/auth/refresh').length).toBeGreaterThan(0);
     expect(useUserProfileStore.getState()).toMatchObject({
       authToken: undefined,

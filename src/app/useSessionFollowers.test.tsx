@@ -19,12 +19,12 @@ it('drops the alerts still waiting when the session ends', async () => {
     showAlert('Thank you', 'The report was sent');
     showAlert('Password changed successfully');
   });
-  expect(screen.getByText('Thank you')).toBeTruthy();
+  expect(screen.getByText('Thank you')).toBeOnTheScreen();
 
   await act(() => endSession('logout'));
 
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
   // The next session's own alerts show as ever.
   act(() => showAlert('Saved'));
-  expect(screen.getByText('Saved')).toBeTruthy();
+  expect(screen.getByText('Saved')).toBeOnTheScreen();
 });

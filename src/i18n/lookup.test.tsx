@@ -123,8 +123,8 @@ describe('changeLanguage', () => {
       return <Text>{t('continue')}</Text>;
     }
     render(<Probe />);
-    expect(screen.getByText('Continue')).toBeTruthy();
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
     await act(() => changeLanguage('fr'));
-    expect(screen.getByText('Continuer')).toBeTruthy();
+    expect(screen.getByText('Continuer')).toBeOnTheScreen();
   });
 });

@@ -17,8 +17,8 @@ describe('web alerts', () => {
       showAlert('Second');
     });
 
-    expect(screen.getByText('First')).toBeTruthy();
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -26,7 +26,7 @@ describe('web alerts', () => {
     expect(screen.queryByText('First')).toBeNull();
 
     // An alert without buttons gets the single OK of the system alerts.
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });

@@ -13,12 +13,12 @@ import {
   type SessionEndReason,
 } from './session';
 import { useUserProfileStore } from './useUserProfileStore';
+import { resetStores } from '../test/resetStores';
 
-const initial = useUserProfileStore.getState();
 const store = () => useUserProfileStore.getState();
 
 beforeEach(async () => {
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   await AsyncStorage.setItem(StorageKeys.INSTALL_MARKER, 'true');
 });
 

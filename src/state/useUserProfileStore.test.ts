@@ -4,10 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { StorageKeys } from './StorageKeys';
 import { startSession } from './session';
 import { useUserProfileStore } from './useUserProfileStore';
+import { resetStores } from '../test/resetStores';
 
-const initial = useUserProfileStore.getState();
 beforeEach(async () => {
-  useUserProfileStore.setState(initial, true);
+  resetStores();
   // An installation that has started before; fresh installs have their own tests below.
   await AsyncStorage.setItem(StorageKeys.INSTALL_MARKER, 'true');
 });
@@ -87,7 +87,7 @@ describe('setters', () => {
     expect(await AsyncStorage.getItem(StorageKeys.AUTH_TOKEN)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.ONBOARDING_KEY)).toBe('true');
 
-    useUserProfileStore.setState(initial, true);
+    resetStores();
     await store().initialSetup();
     expect(store()).toMatchObject({
       authToken: 'tok-2',
@@ -121,7 +121,7 @@ describe('a fresh installation', () => {
 
     // From then on the install is known: a new sign-in survives the next start.
     await startSession({ accessToken: 'new-access', refreshToken: 'new-refresh' });
-    useUserProfileStore.setState(initial, true);
+    resetStores();
     await store().initialSetup();
     expect(store().authToken).toBe('new-access');
   });

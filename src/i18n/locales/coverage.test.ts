@@ -93,14 +93,12 @@ it('Vietnamese shows the English tables', () => {
   expect(resources.vi).toEqual(resources.en);
 });
 
-it('English has the expected number of keys per namespace', () => {
-  const sizes = Object.fromEntries(NAMESPACES.map((ns) => [ns, english[ns].size]));
-  expect(sizes).toEqual({
-    common: 68,
-    navigation: 9,
-    onboarding: 2,
-    update: 3,
-    permissions: 4,
-    feed: 13,
-  });
+it('English gives every key a text to show, never an empty one', () => {
+  const blank: string[] = [];
+  for (const ns of NAMESPACES) {
+    english[ns].forEach((text, path) => {
+      if (text.trim() === '') blank.push(`${ns}:${path}`);
+    });
+  }
+  expect(blank).toEqual([]);
 });

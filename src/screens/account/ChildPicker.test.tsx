@@ -9,9 +9,9 @@ import { useUserProfileStore, type ChildId } from '../../state/useUserProfileSto
 import { renderWithProviders } from '../../test/render';
 import { ChildPicker } from './ChildPicker';
 import { deferred } from '../../test/deferred';
+import { resetStores } from '../../test/resetStores';
 
-const initialStore = useUserProfileStore.getState();
-afterEach(() => useUserProfileStore.setState(initialStore, true));
+afterEach(resetStores);
 
 const child = (id: ChildId, firstName: string) => ({
   child: { id, firstName, lastName: 'Doe', image: `https://media.test/${id}.jpg` },

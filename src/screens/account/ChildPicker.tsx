@@ -8,7 +8,7 @@ import { useParentProfile } from '../../api/dataHooks';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
-import { Card, Decorator, ProgressiveImage, Spacer } from '../../ui/components';
+import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles, Size, theme } from '../../ui/theme';
 import { asText, joinName } from '../../utils/text';
@@ -152,13 +152,11 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
           ) : null}
         </View>
         {writeFailed ? (
-          <Text
+          <FailureLine
             testID="child-picker-error"
-            accessibilityRole="alert"
-            style={[Font.h4, SharedStyles.textCenter, styles.error]}
-          >
-            {t('something_goes_wrong')}
-          </Text>
+            text={t('something_goes_wrong')}
+            style={styles.error}
+          />
         ) : null}
         <Spacer />
         {body}
@@ -173,7 +171,7 @@ const styles = StyleSheet.create({
   // Sized to the title alone, so the indicator can hang off its right edge without moving it.
   titleBox: { alignSelf: 'center', justifyContent: 'center' },
   busy: { position: 'absolute', left: '100%', marginLeft: 4 },
-  error: { color: Colors.error, marginTop: Size.baseMarginXS },
+  error: { marginTop: Size.baseMarginXS },
   loading: { marginTop: Size.baseMargin },
   card: { padding: Size.baseMarginXS },
   pressed: { opacity: 0.7 },

@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { renderWithProviders } from '../../test/render';
 import { ChildPickerWithLogout } from './ChildPickerWithLogout';
+import { resetStores } from '../../test/resetStores';
 
-const initialStore = useUserProfileStore.getState();
-afterEach(() => useUserProfileStore.setState(initialStore, true));
+afterEach(resetStores);
 
 const profile = { children: [{ child: { id: 7, firstName: 'Emma', lastName: 'Doe' } }] };
 

@@ -9,6 +9,7 @@ import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { renderWithProviders } from '../../test/render';
 import { Login } from './Login';
 import { scriptedBackend } from '../../test/scriptedBackend';
+import { resetStores } from '../../test/resetStores';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -24,10 +25,9 @@ const TEXTS = {
 
 const server = scriptedBackend();
 
-const initialSession = useUserProfileStore.getState();
 beforeEach(() => {
   server.reset();
-  useUserProfileStore.setState(initialSession, true);
+  resetStores();
 });
 afterEach(async () => {
   await act(() => changeLanguage('en'));

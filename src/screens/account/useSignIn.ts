@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -12,6 +12,7 @@ import {
 import { changeLanguage } from '../../i18n';
 import { isCurrentSession, sessionGeneration, startSession } from '../../state/session';
 import type { LoginFormValues } from './loginFormValidationSchema';
+import { useMountedRef } from '../../ui/hooks/useMountedRef';
 
 export type SignIn = {
   busy: boolean;
@@ -32,13 +33,7 @@ export function useSignIn(): SignIn {
 
   // Publishing the token makes the root gate replace this screen while the sequence still runs;
   // the last steps then have no screen left to update.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const signIn = useCallback(
     async (credentials: LoginFormValues) => {
@@ -55,7 +50,7 @@ export function useSignIn(): SignIn {
         setBusy(false);
       });
     },
-    [t],
+    [t, mounted],
   );
 
   return { busy, errorText, signIn };

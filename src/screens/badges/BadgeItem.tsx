@@ -12,11 +12,10 @@ import { ProgressiveImage, Spacer } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
 import { Button } from '../../ui/components/Button';
+import { jpegDataUrl } from '../../utils/jpegDataUrl';
 import { asText } from '../../utils/text';
 
 type Props = ViewerScreenProps<'BadgeItem'>;
-
-const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
 /** One badge large, shared as a picture of its card. */
 export function BadgeItem() {
@@ -39,7 +38,7 @@ export function BadgeItem() {
       const base64 = await captureJpegBase64(card.current);
       await shareImage({
         message: '',
-        url: JPEG_DATA_URL_PREFIX + base64,
+        url: jpegDataUrl(base64),
         type: 'jpeg',
         fileName: `badge-${badge.id}.jpg`,
       });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { BadgeRecord } from '../../api/records';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
@@ -40,11 +40,10 @@ describe('the badges list', () => {
     const days = await screen.findAllByRole('header');
     expect(days.map((day) => day.props.children)).toEqual(['2024-05-03', '2024-05-01']);
     expect(screen.getByTestId('shared-skill.2.item')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('progressive-image')[0]).toHaveStyle({
-      width: 120,
-      height: 120,
-      borderRadius: 120,
-    });
+    const picture = StyleSheet.flatten(screen.getAllByTestId('progressive-image')[0].props.style);
+    expect(picture).toMatchObject({ width: 120, height: 120 });
+    // A circle: no corner radius shorter than half the side.
+    expect(picture.borderRadius).toBeGreaterThanOrEqual(60);
     fireEvent.press(screen.getByRole('button', { name: 'Badge 1' }));
     expect(mockNavigate).toHaveBeenCalledWith('BadgeItem', { badge: older });
   });

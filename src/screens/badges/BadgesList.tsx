@@ -23,7 +23,7 @@ import { NoData, Spacer, UnexpectedError } from '../../ui/components';
 import { useStartAlign } from '../../ui/layout/startAlign';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, Size } from '../../ui/theme';
-import { BadgeThumb } from './BadgeThumb';
+import { BadgeButton } from './BadgeButton';
 import { badgesViewState } from './badgesViewState';
 import { normalizeBadgeData, UNKNOWN_DAY, type BadgeGroup } from './normalizeBadgeData';
 
@@ -48,7 +48,7 @@ const BadgeDay = memo(function BadgeDay({ group, onOpen }: BadgeDayProps) {
         {group.value.map((badge, index) => (
           <Fragment key={`${badge.id}-${index}`}>
             {index > 0 ? <Spacer isHorizontal /> : null}
-            <BadgeThumb badge={badge} onOpen={onOpen} />
+            <BadgeButton badge={badge} onOpen={onOpen} testID={`badge-${badge.id}`} />
           </Fragment>
         ))}
       </ScrollView>

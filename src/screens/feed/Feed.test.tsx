@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { authFetcher } from '../../api/authFetcher';
 import { authApiClient } from '../../api/clients';
 import type { FeedEntry } from '../../api/records';
 import { FeedStack } from '../../app/FeedStack';
@@ -10,23 +9,15 @@ import { writeJson } from '../../state/persisted';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
-import {
-  startScriptedServer,
-  type ScriptedServer,
-  type ScriptedAnswer,
-} from '../../test/scriptedServer';
+import { scriptedBackend } from '../../test/scriptedBackend';
+import type { ScriptedAnswer } from '../../test/scriptedServer';
 
-let server: ScriptedServer;
 const FEED = '/api/child/feed/7';
 const CHILD = '/api/child/7';
 const EMMA = { id: 7, firstName: 'Emma', lastName: 'Wilson' };
 const sarah = { firstName: 'Sarah', lastName: 'Johnson', image: 'http://media/sarah.jpg' };
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  authApiClient.defaults.baseURL = server.url('/api/');
-});
-afterAll(() => server.close());
+const server = scriptedBackend();
 
 beforeEach(async () => {
   server.reset();
@@ -43,7 +34,6 @@ async function renderFeed() {
     <NavigationContainer>
       <FeedStack />
     </NavigationContainer>,
-    { swr: { fetcher: authFetcher } },
   );
   await act(async () => undefined);
 }
@@ -57,10 +47,10 @@ describe('the feed screen against the backend', () => {
     server.always(FEED, () => feed.promise);
     server.always(CHILD, { status: 200, body: EMMA });
     await renderFeed();
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
     feed.resolve({ status: 200, body: [] });
-    expect(await screen.findByTestId('feed-empty')).toBeTruthy();
-    expect(screen.getByText("You don't have any data yet")).toBeTruthy();
+    expect(await screen.findByTestId('feed-empty')).toBeOnTheScreen();
+    expect(screen.getByText("You don't have any data yet")).toBeOnTheScreen();
     expect(server.requestsTo(FEED)[0].path).toBe('/api/child/feed/7?page=1&limit=50');
     expect(server.requestsTo(FEED)[0].headers.authorization).toBe('Bearer access-1');
   });
@@ -76,8 +66,8 @@ describe('the feed screen against the backend', () => {
         other === FEED ? [{ id: 1, type: 0, date: local(2024, 3, 9, 10, 0), message: 'Hi' }] : EMMA,
     });
     await renderFeed();
-    expect(await screen.findByTestId('feed-error')).toBeTruthy();
-    expect(screen.getByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(await screen.findByTestId('feed-error')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed-list')).toBeNull();
   });
 
@@ -88,8 +78,8 @@ describe('the feed screen against the backend', () => {
     authApiClient.defaults.timeout = 200;
     try {
       await renderFeed();
-      expect(screen.getByTestId('feed-loading')).toBeTruthy();
-      expect(await screen.findByTestId('feed-error', {}, { timeout: 2000 })).toBeTruthy();
+      expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+      expect(await screen.findByTestId('feed-error', {}, { timeout: 2000 })).toBeOnTheScreen();
     } finally {
       authApiClient.defaults.timeout = 0;
     }
@@ -108,13 +98,13 @@ describe('the feed screen against the backend', () => {
     await renderFeed();
     await screen.findByTestId('feed-list');
     expect(dayLines()).toEqual(['2024-03-10', '2024-03-09', '2024-03-10']);
-    expect(within(entryRow(1)).getByTestId('feed-day-line')).toBeTruthy();
+    expect(within(entryRow(1)).getByTestId('feed-day-line')).toBeOnTheScreen();
     expect(within(entryRow(2)).queryByTestId('feed-day-line')).toBeNull();
-    expect(within(entryRow(3)).getByTestId('feed-day-line')).toBeTruthy();
+    expect(within(entryRow(3)).getByTestId('feed-day-line')).toBeOnTheScreen();
     // The author row with the local time; none for an entry without an employee.
     expect(within(entryRow(2)).getByTestId('entry-time').props.children).toBe('08:00');
     expect(within(entryRow(3)).queryByTestId('entry-author')).toBeNull();
-    expect(within(entryRow(3)).getByText('evening before')).toBeTruthy();
+    expect(within(entryRow(3)).getByText('evening before')).toBeOnTheScreen();
   });
 
   it('draws each kind with its header text and body', async () => {
@@ -146,15 +136,17 @@ describe('the feed screen against the backend', () => {
     server.always(CHILD, { status: 200, body: EMMA });
     await renderFeed();
     await screen.findByTestId('feed-list');
-    expect(within(entryRow(1)).getByText('Hello parents')).toBeTruthy();
-    expect(within(entryRow(2)).getByText('Sandbox')).toBeTruthy();
-    expect(within(entryRow(2)).getByTestId('entry-image')).toBeTruthy();
-    expect(within(entryRow(2)).getByTestId('shared-gallery.http://media/p.jpg.item')).toBeTruthy();
-    expect(within(entryRow(3)).getByText("We thought you'd like to see this")).toBeTruthy();
-    expect(within(entryRow(3)).getByTestId('entry-video')).toBeTruthy();
-    expect(within(entryRow(4)).getByText('Emma just received a progress token.')).toBeTruthy();
-    expect(within(entryRow(4)).getByTestId('shared-skill.9.item')).toBeTruthy();
-    expect(within(entryRow(5)).getByText('Today Emma is happy')).toBeTruthy();
+    expect(within(entryRow(1)).getByText('Hello parents')).toBeOnTheScreen();
+    expect(within(entryRow(2)).getByText('Sandbox')).toBeOnTheScreen();
+    expect(within(entryRow(2)).getByTestId('entry-image')).toBeOnTheScreen();
+    expect(
+      within(entryRow(2)).getByTestId('shared-gallery.http://media/p.jpg.item'),
+    ).toBeOnTheScreen();
+    expect(within(entryRow(3)).getByText("We thought you'd like to see this")).toBeOnTheScreen();
+    expect(within(entryRow(3)).getByTestId('entry-video')).toBeOnTheScreen();
+    expect(within(entryRow(4)).getByText('Emma just received a progress token.')).toBeOnTheScreen();
+    expect(within(entryRow(4)).getByTestId('shared-skill.9.item')).toBeOnTheScreen();
+    expect(within(entryRow(5)).getByText('Today Emma is happy')).toBeOnTheScreen();
     expect(within(entryRow(5)).getAllByTestId('progressive-image')).toHaveLength(2);
   });
 
@@ -181,14 +173,14 @@ describe('the feed screen against the backend', () => {
     server.always(CHILD, { status: 200, body: { id: 7 } });
     await renderFeed();
     await screen.findByTestId('feed-list');
-    expect(within(entryRow(6)).getByText(' ate at 12:05')).toBeTruthy();
-    expect(within(entryRow(7)).getByText('Menu')).toBeTruthy();
-    expect(within(entryRow(7)).getByText('download file')).toBeTruthy();
+    expect(within(entryRow(6)).getByText(' ate at 12:05')).toBeOnTheScreen();
+    expect(within(entryRow(7)).getByText('Menu')).toBeOnTheScreen();
+    expect(within(entryRow(7)).getByText('download file')).toBeOnTheScreen();
     expect(within(entryRow(8)).getByTestId('entry-audio-time').props.children).toBe(
       '00:00:00/--:--:--',
     );
     for (const id of [9, 10]) {
-      expect(within(entryRow(id)).getByTestId('entry-author')).toBeTruthy();
+      expect(within(entryRow(id)).getByTestId('entry-author')).toBeOnTheScreen();
       expect(within(entryRow(id)).queryByTestId('entry-text')).toBeNull();
       expect(within(entryRow(id)).getAllByTestId('progressive-image')).toHaveLength(1);
     }
@@ -209,7 +201,7 @@ describe('the feed screen against the backend', () => {
       ['e0', 'e1', 'e2', 'e3', 'e4'].map((id) => `feed-entry-${id}`),
     );
     // An audio entry without its record keeps its header alone.
-    expect(screen.getByText("We thought you'd like to hear this")).toBeTruthy();
+    expect(screen.getByText("We thought you'd like to hear this")).toBeOnTheScreen();
     expect(screen.queryByTestId('entry-audio')).toBeNull();
   });
 
@@ -225,12 +217,12 @@ describe('the feed screen against the backend', () => {
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
     second.resolve({
       status: 200,
       body: [{ id: 2, type: 0, date: local(2024, 3, 9, 11, 0), message: 'newer' }],
     });
-    expect(await screen.findByText('newer')).toBeTruthy();
+    expect(await screen.findByText('newer')).toBeOnTheScreen();
     await waitFor(() =>
       expect(screen.getByTestId('feed-list').props.refreshControl.props.refreshing).toBe(false),
     );
@@ -249,6 +241,6 @@ describe('the feed screen against the backend', () => {
     server.always(CHILD, { status: 200, body: EMMA });
     await renderFeed();
     fireEvent.press(await screen.findByTestId('entry-image'));
-    expect(await screen.findByTestId('screen-GalleryItem')).toBeTruthy();
+    expect(await screen.findByTestId('screen-GalleryItem')).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,7 @@ import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { Feedback } from './Feedback';
 import { scriptedBackend } from '../../test/scriptedBackend';
+import { resetStores } from '../../test/resetStores';
 
 // Short waits, so that a backend that never answers is given up on within the test.
 jest.mock('../../platform/config', () => ({
@@ -41,10 +42,19 @@ beforeEach(async () => {
   alertMock.mockReset();
   pickerMock.mockReset();
   permissionMock.mockReset().mockResolvedValue('granted');
-  usePermissionsModalStore.setState({ permission: undefined });
+  resetStores();
   await SecureStore.setItemAsync(StorageKeys.AUTH_TOKEN, JSON.stringify(TOKEN));
-  server.always(PROFILE, { status: 200, body: { id: 7, children: [] } });
+  server.always(PROFILE, { status: 200, body: PARENT });
 });
+
+const PARENT = { id: 7, children: [] };
+
+/**
+ * The form, with the profile it reads through the data layer (the owner of its draft) as the
+ * drawer has cached it, so the scripted backend sees only what a send asks.
+ */
+const renderFeedback = () =>
+  renderWithProviders(<Feedback />, { swr: { fetcher: async () => PARENT } });
 
 const subject = () => screen.getByTestId('feedback-subject');
 const message = () => screen.getByTestId('feedback-message');
@@ -82,7 +92,7 @@ describe('the rules', () => {
   ])(
     '%s: the line under each empty field, nothing sent',
     async (_n, s, m, onSubject, onMessage) => {
-      renderWithProviders(<Feedback />);
+      renderFeedback();
       fillIn(s, m);
       pressSend();
 
@@ -95,7 +105,7 @@ describe('the rules', () => {
   );
 
   it('after a failed attempt a line goes as soon as its field holds text', async () => {
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     pressSend();
     await screen.findByTestId('feedback-subject-error');
 
@@ -109,7 +119,7 @@ describe('the rules', () => {
 
   it('a subject of only spaces passes and is sent as typed', async () => {
     server.answer(REPORT, { status: 201 });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('   ', 'm');
     pressSend();
     await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(1));
@@ -120,7 +130,7 @@ describe('the rules', () => {
 describe('sending', () => {
   it('without a photo: title, body and no image key; then the thank-you alert and an empty form', async () => {
     server.answer(REPORT, { status: 201, body: { received: true } });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('App crash', 'It closes when I open the gallery');
     pressSend();
 
@@ -144,7 +154,7 @@ describe('sending', () => {
 
   it('with a photo: exactly content, type and name travel; the form clears, photo included', async () => {
     server.answer(REPORT, { status: 201 });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Photo', 'See the picture');
     await attach();
     expect(screen.getByTestId('feedback-remove-photo')).toBeOnTheScreen();
@@ -169,7 +179,7 @@ describe('sending', () => {
     server.reset();
     server.answer(PROFILE, { ...profile, body: { id: 7 } } as never);
     server.answer(REPORT, post);
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Keep me', 'Private words');
     await attach();
     pressSend();
@@ -196,7 +206,7 @@ describe('sending', () => {
       await held.promise;
       return { status: 201 };
     });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Twice', 'Pressed twice');
     // Two taps in one frame, before the busy state is drawn, and one while it shows.
     pressSend();
@@ -214,7 +224,7 @@ describe('sending', () => {
 
   it('a report sent again after a failure keeps its Idempotency-Key; another report gets its own', async () => {
     server.answer(REPORT, { drop: true }, { status: 201 }, { status: 201 });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Lost answer', 'Did it arrive?');
     pressSend();
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
@@ -235,7 +245,7 @@ describe('sending', () => {
 
   it('a change to the report after a failure makes it a new report with a new key', async () => {
     server.answer(REPORT, { status: 500 }, { status: 201 });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('First words', 'Draft');
     pressSend();
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
@@ -248,7 +258,7 @@ describe('sending', () => {
 
   it('a backend that never answers ends the wait at the write timeout with the failure alert', async () => {
     server.always(REPORT, { never: true });
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Slow', 'Nobody answers');
     pressSend();
     await waitFor(() => expect(alertMock).toHaveBeenCalled(), { timeout: 3000 });
@@ -271,7 +281,7 @@ describe('a session that ends while a report is on its way', () => {
         await held.promise;
         return answer;
       });
-      renderWithProviders(<Feedback />);
+      renderFeedback();
       fillIn('Late', 'An answer for nobody');
       pressSend();
       await waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
@@ -288,7 +298,7 @@ describe('a session that ends while a report is on its way', () => {
 describe('attaching a photo', () => {
   it('a refused permission opens the photos prompt and not the library', async () => {
     permissionMock.mockResolvedValue('blocked');
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     await act(async () => {
       fireEvent.press(screen.getByTestId('feedback-attach-photo'));
     });
@@ -297,14 +307,14 @@ describe('attaching a photo', () => {
   });
 
   it('a cancelled picker changes nothing and shows no alert', async () => {
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     await attach({ status: 'cancelled' });
     expect(screen.getByTestId('feedback-attach-photo')).toBeOnTheScreen();
     expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('a picker error shows its message and leaves the form as it was', async () => {
-    renderWithProviders(<Feedback />);
+    renderFeedback();
     fillIn('Kept', 'Also kept');
     await attach({ status: 'failed', message: 'No access to the library' });
     expect(alertMock).toHaveBeenCalledWith(

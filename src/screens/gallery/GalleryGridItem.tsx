@@ -1,6 +1,5 @@
-import Feather from '../../ui/icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { RecordId } from '../../api/records';
 import { viewerCodeLoaded } from '../../app/lazy/viewerCode';
@@ -8,7 +7,7 @@ import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
-import { Colors } from '../../ui/theme';
+import { VideoPoster } from '../../ui/components/VideoPoster';
 import { GALLERY_GAP } from './galleryGeometry';
 
 const openViewer = () => viewerCodeLoaded('GalleryItem');
@@ -49,10 +48,7 @@ function GalleryGridItemView({
         accessibilityLabel={labels.video}
         testID={`gallery-video-${id}`}
       >
-        <ProgressiveImage src={src} size={side} resizeMode="contain" />
-        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="gallery-video-veil">
-          <Feather name="play-circle" size={25} color={Colors.white} />
-        </View>
+        <VideoPoster src={src} size={side} veilTestID="gallery-video-veil" />
       </Pressable>
     );
   }
@@ -76,11 +72,3 @@ function GalleryGridItemView({
 
 // The grid redraws often (scrolling, windowing); a cell redraws only when its own inputs change.
 export const GalleryGridItem = memo(GalleryGridItemView);
-
-const styles = StyleSheet.create({
-  veil: {
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

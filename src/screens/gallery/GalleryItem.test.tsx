@@ -7,10 +7,10 @@ import { shareImage } from '../../platform/share';
 import { deleteTempFile, downloadToTemp, readAsBase64 } from '../../platform/tempFiles';
 import { PermissionsModal } from '../../app/PermissionsModal';
 import { endSession } from '../../state/session';
-import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { GalleryItem } from './GalleryItem';
+import { resetStores } from '../../test/resetStores';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
@@ -70,7 +70,7 @@ beforeEach(() => {
   jest.mocked(savePhotoToAlbum).mockResolvedValue(undefined);
 });
 afterEach(() => {
-  act(() => usePermissionsModalStore.setState({ permission: undefined }));
+  act(() => resetStores());
 });
 
 describe('the image viewer', () => {

@@ -7,9 +7,8 @@ import {
   readAsBase64,
   type TempFile,
 } from '../../platform/tempFiles';
+import { jpegDataUrl } from '../../utils/jpegDataUrl';
 
-/** The share sheet is told it gets a JPEG whatever the picture's real format. */
-export const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 export const PHOTO_ALBUM = 'tavilu';
 /** Appended to the saved file's name, whatever the picture's real format. */
 export const SAVED_PHOTO_EXTENSION = 'png';
@@ -25,7 +24,7 @@ export async function shareRemotePicture(imgLink: string, message: string): Prom
     const base64 = await readAsBase64(file);
     await shareImage({
       message,
-      url: JPEG_DATA_URL_PREFIX + base64,
+      url: jpegDataUrl(base64),
       type: 'jpeg',
       fileName: file.sourceName,
       mimeType: file.mimeType,

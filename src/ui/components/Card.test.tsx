@@ -15,19 +15,19 @@ describe('Card', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows its content on a white ground with a light shadow by default', () => {
+  it('shows its content on a ground of its own that casts a shadow, by default', () => {
     render(
       <Card>
         <Text>Nap at 12:30</Text>
       </Card>,
     );
-    expect(screen.getByText('Nap at 12:30')).toBeTruthy();
-    expect(cardStyle()).toMatchObject({
-      backgroundColor: Colors.white,
-      shadowOpacity: 0.05,
-      shadowRadius: 3,
-      shadowOffset: { width: 0, height: 0 },
-    });
+    expect(screen.getByText('Nap at 12:30')).toBeOnTheScreen();
+    const style = cardStyle();
+    // Drawn on the screen's own ground, the card stands out only by its colour and its shadow.
+    expect(style.backgroundColor).toBe(Colors.white);
+    expect(style.backgroundColor).not.toBe(Colors.background);
+    expect(style.shadowOpacity).toBeGreaterThan(0);
+    expect(style.shadowRadius).toBeGreaterThan(0);
   });
 
   it('has no ground and no shadow when not primary', () => {

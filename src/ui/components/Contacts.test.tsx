@@ -29,13 +29,13 @@ describe('Contacts', () => {
 
     await act(async () => answer.resolve(PROFILE));
     expect(screen.queryByTestId('contacts-loading')).toBeNull();
-    expect(screen.getByText('Contacts')).toBeTruthy();
+    expect(screen.getByText('Contacts')).toBeOnTheScreen();
   });
 
   it('shows the administrator and opens a new mail to the address when tapped', async () => {
     renderWithProviders(<Contacts />, { swr: { ...SWR, fetcher: async () => PROFILE } });
 
-    expect(await screen.findByText('office@sunny-days.example')).toBeTruthy();
+    expect(await screen.findByText('office@sunny-days.example')).toBeOnTheScreen();
     const label = screen.getByText('School admin');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
       color: Colors.grayText,
@@ -54,7 +54,7 @@ describe('Contacts', () => {
       },
     });
 
-    expect(await screen.findByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
     expect(screen.queryByText('Contacts')).toBeNull();
   });
 
@@ -69,8 +69,8 @@ describe('Contacts', () => {
     });
 
     // The cached answer shows at once; the failed refresh then replaces it.
-    expect(screen.getByText('office@sunny-days.example')).toBeTruthy();
-    expect(await screen.findByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(screen.getByText('office@sunny-days.example')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
     expect(screen.queryByText('office@sunny-days.example')).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('Contacts', () => {
     await act(async () => {});
 
     expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('School admin')).toBeTruthy();
+    expect(screen.getByText('School admin')).toBeOnTheScreen();
   });
 
   it('offers nothing to tap when the profile has no administrator address', async () => {

@@ -54,7 +54,7 @@ describe('CustomPickerSelect', () => {
     );
     expect(screen.queryByTestId('spacer')).toBeNull();
     expect(screen.queryByText('Change language')).toBeNull();
-    expect(screen.getByTestId('picker-select')).toBeTruthy();
+    expect(screen.getByTestId('picker-select')).toBeOnTheScreen();
   });
 
   it('reports the picked item and keeps showing the value its caller passes', async () => {

@@ -34,7 +34,7 @@ describe('ProgressiveImage', () => {
     render(<ProgressiveImage src={SRC} size={80} />);
 
     fireEvent(image(), 'loadStart');
-    expect(screen.getByTestId('progressive-image-loading')).toBeTruthy();
+    expect(screen.getByTestId('progressive-image-loading')).toBeOnTheScreen();
     fireEvent(image(), 'loadEnd');
 
     expect(styleOf('progressive-image').opacity).toBe(1);
@@ -48,7 +48,7 @@ describe('ProgressiveImage', () => {
     fireEvent(image(), 'loadStart');
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
     // Failure comes before load end: the placeholder waits, still hidden, under the grey box.
-    expect(screen.getByTestId('progressive-image-loading')).toBeTruthy();
+    expect(screen.getByTestId('progressive-image-loading')).toBeOnTheScreen();
     expect(styleOf('progressive-image-error').opacity).toBe(0);
 
     fireEvent(image(), 'loadEnd');
@@ -82,7 +82,7 @@ describe('ProgressiveImage', () => {
     fireEvent(image(), 'loadStart');
     fireEvent(image(), 'error', { nativeEvent: { error: 'timeout' } });
     fireEvent(image(), 'loadEnd');
-    expect(screen.getByTestId('progressive-image-error')).toBeTruthy();
+    expect(screen.getByTestId('progressive-image-error')).toBeOnTheScreen();
 
     rerender(<ProgressiveImage src={`${SRC}?retry=1`} size={40} />);
     fireEvent(image(), 'loadStart');

@@ -9,3 +9,4 @@ export { CustomPickerSelect, type PickerSelectItem } from './CustomPickerSelect'
 export { UnexpectedError } from './UnexpectedError';
 export { NoData } from './NoData';
 export { Contacts } from './Contacts';
+export { FailureLine } from './FailureLine';

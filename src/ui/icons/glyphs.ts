@@ -15,7 +15,7 @@ export const USED_GLYPHS = {
     'lock-outline',
     'eye',
     'eye-off',
-    // Drawer, header, feed
+    // Drawer, header, feed, gallery
     'account-switch',
     'email',
     'qrcode',
@@ -30,7 +30,7 @@ export const USED_GLYPHS = {
     'file-image',
   ],
   Ionicons: ['chevron-back-outline', 'chevron-down'],
-  Feather: ['award', 'settings', 'message-square', 'play-circle'],
+  Feather: ['award', 'settings', 'message-square'],
   AntDesign: ['camera', 'logout'],
   FontAwesome: ['child'],
 } as const;

@@ -10,4 +10,6 @@ export const SharedStyles = StyleSheet.create({
   flex1: { flex: 1 },
   flexGrow1: { flexGrow: 1 },
   navIcon: { marginHorizontal: Size.baseMarginXS },
+  /** Laid over the whole of its parent, its content at the centre. */
+  coverCentre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
 });

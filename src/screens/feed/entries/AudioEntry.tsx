@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacer } from '../../../ui/components';
 import { Colors, Font, Size } from '../../../ui/theme';
 import { AUDIO_STATUS, AudioManager, type AudioNotification } from '../../../services/AudioManager';
 import { Button } from '../../../ui/components/Button';
+import { useMountedRef } from '../../../ui/hooks/useMountedRef';
 
 const START_TIME = '00:00:00';
 const UNKNOWN_DURATION = '--:--:--';
@@ -14,13 +15,7 @@ export function AudioEntry({ audioLink }: { audioLink: string }) {
   const [playTime, setPlayTime] = useState(START_TIME);
   const [duration, setDuration] = useState(UNKNOWN_DURATION);
   // Notifications for an entry that is no longer drawn are dropped.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   if (audioLink === '') return null;
 

@@ -1,44 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { BadgeRecord } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
-import { viewerCodeLoaded } from '../../../app/lazy/viewerCode';
-import { skillItemTag } from '../../../app/sharedElementTags';
-import { openWithSharedElement } from '../../../platform/sharedTransition';
-import { ProgressiveImage, Spacer } from '../../../ui/components';
-import { SharedElement } from '../../../ui/components/SharedElement';
-import { asText } from '../../../utils/text';
-
-const SIZE = 120;
+import { Spacer } from '../../../ui/components';
+import { BADGE_BUTTON_SIZE, BadgeButton } from '../../badges/BadgeButton';
 
 /** A badge's round picture; a tap opens the badge detail with the whole record. */
 export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
-  const { t } = useTranslation();
+  const open = useCallback(
+    (opened: BadgeRecord) => navigation.navigate('BadgeItem', { badge: opened }),
+    [navigation],
+  );
   return (
     <View>
       <Spacer size={10} />
       <View style={styles.box}>
-        <Pressable
-          testID={`entry-badge-${badge.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={asText(badge.title) || t('badge_label', { ns: 'common' })}
-          onPress={() =>
-            openWithSharedElement(
-              skillItemTag(badge.id),
-              () => navigation.navigate('BadgeItem', { badge }),
-              () => viewerCodeLoaded('BadgeItem'),
-            )
-          }
-          style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
-        >
-          <SharedElement tag={skillItemTag(badge.id)}>
-            <ProgressiveImage src={asText(badge.image)} size={SIZE} customStyles={styles.round} />
-          </SharedElement>
-        </Pressable>
+        <BadgeButton badge={badge} onOpen={open} testID={`entry-badge-${badge.id}`} />
       </View>
       <Spacer />
     </View>
@@ -46,6 +27,5 @@ export function BadgeEntry({ badge }: { badge: BadgeRecord }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  round: { borderRadius: SIZE / 2 },
+  box: { width: BADGE_BUTTON_SIZE, height: BADGE_BUTTON_SIZE, alignSelf: 'center' },
 });

@@ -14,14 +14,12 @@ import { endSession } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render';
+import { setAndroid } from '../../../test/androidFlag';
 import { FileEntry } from './FileEntry';
+import { resetStores } from '../../../test/resetStores';
 
-let mockAndroid = true;
-// A live getter: spreading it into the mock would freeze the value at load time.
 jest.mock('../../../platform/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../platform/config') }, 'IS_ANDROID', {
-    get: () => mockAndroid,
-  }),
+  jest.requireActual('../../../test/androidFlag').configWithAndroidFlag(),
 );
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ requestStoragePermission: jest.fn() }));
@@ -39,12 +37,12 @@ const SAVED: SavedFile = {
 };
 
 beforeEach(() => {
-  mockAndroid = true;
+  setAndroid(true);
   jest.mocked(showAlert).mockClear();
   jest.mocked(requestStoragePermission).mockReset().mockResolvedValue('granted');
   jest.mocked(saveDownload).mockReset().mockResolvedValue(SAVED);
   jest.mocked(openSavedFile).mockReset().mockResolvedValue(undefined);
-  usePermissionsModalStore.setState({ permission: undefined });
+  resetStores();
 });
 
 function renderFile(downloadLink = LINK) {
@@ -74,7 +72,7 @@ describe('FileEntry', () => {
     renderFile();
     expect(
       screen.getByText('Sarah sent you a new file. Here is the link:download file'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('Android, refused: the permissions prompt, no download, and the link works again', async () => {
@@ -103,7 +101,7 @@ describe('FileEntry', () => {
   });
 
   it('iOS and the web, saved: the title alone, and no permission is asked', async () => {
-    mockAndroid = false;
+    setAndroid(false);
     renderFile();
     await tapLink();
     expect(requestStoragePermission).not.toHaveBeenCalled();
@@ -153,7 +151,7 @@ describe('FileEntry', () => {
     await tapLink();
     await tapLink();
     expect(saveDownload).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('entry-file-busy')).toBeTruthy();
+    expect(screen.getByTestId('entry-file-busy')).toBeOnTheScreen();
     const paragraph = screen.getByText('Sarah sent you a new file. Here is the link:download file');
     expect(StyleSheet.flatten(paragraph.props.style).opacity).toBe(0.2);
     await act(async () => download.resolve(SAVED));

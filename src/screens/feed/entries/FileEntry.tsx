@@ -1,25 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
-import { NO_APP_FOR_TYPE, openSavedFile, saveDownload } from '../../../platform/downloads';
-import { requestStoragePermission } from '../../../platform/permissions';
+import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
 import { isCurrentSession, sessionGeneration } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
-import { Colors, Font, Size } from '../../../ui/theme';
+import { Colors, Font, SharedStyles, Size } from '../../../ui/theme';
+import { saveAndOpenFile, type FileOutcome } from './fileActions';
+import { useMountedRef } from '../../../ui/hooks/useMountedRef';
 
 type FileEntryProps = {
   downloadLink: string;
   text: string;
   downloadText: string;
 };
-
-const isNoAppForType = (error: unknown) =>
-  error instanceof Error && error.message === NO_APP_FOR_TYPE;
 
 /** A sentence and a link that saves the file where the parent finds it, then opens it. */
 export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) {
@@ -28,15 +26,22 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both arrive before the busy state is drawn.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   if (downloadLink === '') return null;
+
+  const showSaved = ({ path }: SavedFile) => {
+    if (IS_ANDROID) showAlert(t('file_saved_title'), t('file_saved_desc', { filePath: path }));
+    else showAlert(t('file_saved_title'));
+  };
+
+  // What the parent sees of each outcome; a saved file shows through the alert above.
+  const showOutcome: Record<FileOutcome, () => void> = {
+    saved: () => undefined,
+    refused: () => setPermission(Permissions.OTHER),
+    noApp: () => showAlert(t('unsupported_mime_title'), t('unsupported_mime_desc')),
+    failed: () => showAlert(t('something_goes_wrong')),
+  };
 
   const download = async () => {
     if (running.current) return;
@@ -44,28 +49,14 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
     setBusy(true);
     // A download that ends after its parent signed out tells the next one nothing.
     const session = sessionGeneration();
-    try {
-      if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') {
-        setPermission(Permissions.OTHER);
-        return;
-      }
-      const saved = await saveDownload(downloadLink);
-      if (!isCurrentSession(session)) return;
-      // Not awaited: the file opens while the alert is up.
-      if (IS_ANDROID) {
-        showAlert(t('file_saved_title'), t('file_saved_desc', { filePath: saved.path }));
-      } else {
-        showAlert(t('file_saved_title'));
-      }
-      await openSavedFile(saved);
-    } catch (error) {
-      if (!isCurrentSession(session)) return;
-      if (isNoAppForType(error)) showAlert(t('unsupported_mime_title'), t('unsupported_mime_desc'));
-      else showAlert(t('something_goes_wrong'));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const outcome = await saveAndOpenFile(downloadLink, (saved) => {
+      if (!isCurrentSession(session)) return false;
+      showSaved(saved);
+      return true;
+    });
+    running.current = false;
+    if (mounted.current) setBusy(false);
+    if (outcome === 'refused' || isCurrentSession(session)) showOutcome[outcome]();
   };
 
   return (
@@ -82,7 +73,7 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
         </Text>
       </Text>
       {busy ? (
-        <View style={styles.veil} pointerEvents="none">
+        <View style={SharedStyles.coverCentre} pointerEvents="none">
           <ActivityIndicator color={Colors.loader} testID="entry-file-busy" />
         </View>
       ) : null}
@@ -98,14 +89,5 @@ const styles = StyleSheet.create({
     // In a browser the link is a span in the sentence: padding above and below makes a 44-point
     // target without moving the lines. Devices ignore it and keep their own touch slop.
     ...Platform.select({ web: { paddingVertical: (MIN_TAP_TARGET - 16) / 2 } }),
-  },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,12 +1,10 @@
-import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import type { FeedStackParamList } from '../../../app/navigationTypes';
-import { ProgressiveImage } from '../../../ui/components';
-import { Colors } from '../../../ui/theme';
+import { VideoPoster } from '../../../ui/components/VideoPoster';
 import { useCardWidth } from './cardWidth';
 
 /** A video's poster under a veil with a play mark; a tap opens the video player. */
@@ -23,25 +21,7 @@ export function VideoEntry({ imgUri, videoUri }: { imgUri: string; videoUri: str
       style={{ width: side, height: side }}
       onPress={() => navigation.navigate('MediaItem', { videoLink: videoUri, imgLink: imgUri })}
     >
-      {/* The video itself is loaded only by the player. */}
-      <ProgressiveImage src={imgUri} size={side} resizeMode="contain" />
-      <View style={styles.veil} testID="entry-video-veil">
-        <MaterialCommunityIcons name="play-circle-outline" size={25} color={Colors.white} />
-      </View>
+      <VideoPoster src={imgUri} size={side} dimMark veilTestID="entry-video-veil" />
     </TouchableOpacity>
   );
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.black,
-    opacity: 0.4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -26,8 +26,8 @@ const author = {
 describe('EntryHeader', () => {
   it('shows the author row, then the text after a gap', () => {
     renderWithProviders(<EntryHeader {...author} text="Hello" />);
-    expect(screen.getByText('Sarah')).toBeTruthy();
-    expect(screen.getByText('Johnson')).toBeTruthy();
+    expect(screen.getByText('Sarah')).toBeOnTheScreen();
+    expect(screen.getByText('Johnson')).toBeOnTheScreen();
     expect(screen.getByTestId('entry-time').props.children).toBe('08:15');
     expect(screen.getByTestId('entry-text').props.children).toBe('Hello');
   });
@@ -40,13 +40,13 @@ describe('EntryHeader', () => {
     expect(screen.queryByTestId('entry-author')).toBeNull();
     expect(screen.queryByText('Johnson')).toBeNull();
     expect(screen.queryByTestId('entry-time')).toBeNull();
-    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getAllByTestId('spacer')).toHaveLength(1);
   });
 
   it('leaves out an empty text and an empty time', () => {
     renderWithProviders(<EntryHeader {...author} time="" text="" />);
-    expect(screen.getByTestId('entry-author')).toBeTruthy();
+    expect(screen.getByTestId('entry-author')).toBeOnTheScreen();
     expect(screen.queryByTestId('entry-text')).toBeNull();
     expect(screen.queryByTestId('entry-time')).toBeNull();
   });
@@ -56,7 +56,7 @@ describe('the tappable bodies', () => {
   it('a badge opens its detail with the whole record, tagged skill.<id>.item', () => {
     const badge = { id: 7, image: 'http://m/b.png', title: 'Helper', description: 'Tidied up' };
     renderWithProviders(<BadgeEntry badge={badge} />);
-    expect(screen.getByTestId('shared-skill.7.item')).toBeTruthy();
+    expect(screen.getByTestId('shared-skill.7.item')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Helper' }));
     expect(mockNavigate).toHaveBeenCalledWith('BadgeItem', { badge });
   });
@@ -64,7 +64,7 @@ describe('the tappable bodies', () => {
   it('a photo opens the image viewer with its address as link and id', () => {
     const uri = 'http://m/p.jpg';
     renderWithProviders(<ImageEntry uri={uri} imgId={uri} />);
-    expect(screen.getByTestId(`shared-gallery.${uri}.item`)).toBeTruthy();
+    expect(screen.getByTestId(`shared-gallery.${uri}.item`)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('entry-image'));
     expect(mockNavigate).toHaveBeenCalledWith('GalleryItem', { imgLink: uri, imgId: uri });
   });
