@@ -97,8 +97,9 @@ describe('QR rendering', () => {
         const drawnBefore = done.length;
         const response = await get(code, token ? accessToken : undefined);
         expect(response.status).toBe(200);
-        // Only the images already being drawn (two workers) went first.
-        expect(done.length - drawnBefore).toBeLessThanOrEqual(2);
+        // Only the images already being drawn (two workers) went first, not the eight queued; the
+        // client may learn of two finished just before it asked only after that, hence four.
+        expect(done.length - drawnBefore).toBeLessThanOrEqual(4);
         const statuses = await Promise.all(flood);
         // The anonymous queue stayed bounded: the rest were told to come back.
         expect(statuses.filter((status) => status === 503).length).toBeGreaterThanOrEqual(40);
