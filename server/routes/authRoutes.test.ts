@@ -388,13 +388,15 @@ describe('sign-ins under load', () => {
         }),
       );
       await new Promise((resolve) => setTimeout(resolve, 20));
+      // On a loaded machine some sign-ins may be done before the media file is even asked for.
+      const before = finished.length;
       const media = fetch(child.image).then(async (response) => {
         expect(response.status).toBe(200);
         await response.arrayBuffer();
         finished.push('media');
       });
       await Promise.all([...logins, media]);
-      expect(finished.indexOf('media')).toBeLessThan(8);
+      expect(finished.indexOf('media') - before).toBeLessThan(8);
     } finally {
       await own.close();
     }
