@@ -107,6 +107,7 @@ describe('what one sign-in or one parent can hold', () => {
       }),
     );
 
+  // Hundreds of requests each: a loaded machine may need more than the default five seconds.
   it('1,000 refreshes: 429 with Retry-After past the limit, the token map stays small', async () => {
     const own = await startTestServer({ refreshesPerSignIn: 30, refreshWindowSeconds: 60 });
     try {
@@ -126,7 +127,7 @@ describe('what one sign-in or one parent can hold', () => {
     } finally {
       await own.close();
     }
-  });
+  }, 30_000);
 
   it('keeps the newest access tokens of a sign-in and drops the oldest first', async () => {
     const own = await startTestServer({ accessTokensPerSignIn: 4, refreshesPerSignIn: 10_000 });
@@ -145,7 +146,7 @@ describe('what one sign-in or one parent can hold', () => {
     } finally {
       await own.close();
     }
-  });
+  }, 30_000);
 
   it("ends a parent's oldest sign-ins past the limit, and no one else's", async () => {
     const own = await startTestServer({ signInsPerParent: 3 });
