@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
 import { IS_ANDROID } from '../../platform/config';
-import { Colors } from '../theme';
+import { ImageOverlays } from './ImageOverlays';
 import type { ProgressiveImageProps } from './ProgressiveImage.types';
 
 /** A square remote image with a grey box while it loads and a fixed picture when it fails. */
@@ -44,25 +43,11 @@ export function ProgressiveImage({
           onError?.();
         }}
       />
-      {loading ? (
-        <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />
-      ) : null}
-      {failed ? (
-        <Image
-          testID="progressive-image-error"
-          accessible={false}
-          source={errorPlaceholder}
-          resizeMode="stretch"
-          style={[styles.overlay, square, shown]}
-        />
-      ) : null}
+      <ImageOverlays size={size} loading={loading} failed={failed} failureStyle={shown} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
-  // Without insets an absolute child is centred by the container, right over the image.
-  overlay: { position: 'absolute' },
-  loading: { backgroundColor: Colors.gray2 },
 });

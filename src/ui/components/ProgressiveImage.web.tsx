@@ -1,8 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import errorPlaceholder from '../../assets/imageErrorPlaceholder.jpg';
-import { Colors } from '../theme';
+import { ImageOverlays } from './ImageOverlays';
 import type { ProgressiveImageProps } from './ProgressiveImage.types';
 
 // How the browser fits the picture into its square, for each of React Native's resize modes.
@@ -34,7 +33,6 @@ export function ProgressiveImage({
   if (current !== state) setState(current);
   const { loading, failed } = current;
 
-  const square = { width: size, height: size };
   // The corner radius is the only image style the screens give (round avatars and badges).
   const radius = StyleSheet.flatten(customStyles)?.borderRadius;
   const picture: CSSProperties = {
@@ -64,24 +62,11 @@ export function ProgressiveImage({
           onError?.();
         }}
       />
-      {loading ? (
-        <View testID="progressive-image-loading" style={[styles.overlay, square, styles.loading]} />
-      ) : null}
-      {failed ? (
-        <Image
-          testID="progressive-image-error"
-          accessible={false}
-          source={errorPlaceholder}
-          resizeMode="stretch"
-          style={[styles.overlay, square]}
-        />
-      ) : null}
+      <ImageOverlays size={size} loading={loading} failed={failed} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
-  overlay: { position: 'absolute' },
-  loading: { backgroundColor: Colors.gray2 },
 });
