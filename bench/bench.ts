@@ -126,7 +126,10 @@ type Summary = {
   jsGzip: number;
   jsWire: number;
   fonts: number;
-  times: Record<number, { firstPaint: number; signIn: number; repeat: number; feed: number }>;
+  times: Record<
+    number,
+    { firstPaint: number; signIn: number; repeat: number; picker: number; feed: number }
+  >;
 };
 
 function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Options): Summary {
@@ -155,7 +158,8 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
       firstPaint: median(runs.map((r) => r.firstPaintMs)),
       signIn: median(runs.map((r) => r.signInMs)),
       repeat: median(runs.map((r) => r.signInRepeatMs)),
-      feed: median(runs.map((r) => r.feedMs)),
+      picker: median(runs.map((r) => r.pickerMs)),
+      feed: median(runs.map((r) => r.pickedToFeedMs)),
     };
   }
   const head = ['median of ' + options.runs + ' runs, ms', ...rates.map((r) => `${r}x CPU`)];
@@ -165,7 +169,8 @@ function report(variant: Variant, byRate: Map<number, RunResult[]>, options: Opt
       ['first paint, first visit', ...rates.map((r) => ms(times[r].firstPaint))],
       ['sign-in complete, first visit', ...rates.map((r) => ms(times[r].signIn))],
       ['sign-in complete, repeat visit', ...rates.map((r) => ms(times[r].repeat))],
-      ['feed drawn after Login', ...rates.map((r) => ms(times[r].feed))],
+      ['child picker drawn after Login', ...rates.map((r) => ms(times[r].picker))],
+      ['feed drawn after the child is tapped', ...rates.map((r) => ms(times[r].feed))],
     ]),
   );
   out.push(
@@ -239,6 +244,7 @@ async function main(): Promise<void> {
               `first paint ${r}x`,
               `sign-in ${r}x`,
               `repeat ${r}x`,
+              `picker ${r}x`,
               `feed ${r}x`,
             ]),
           ],
@@ -251,6 +257,7 @@ async function main(): Promise<void> {
               ms(s.times[r].firstPaint),
               ms(s.times[r].signIn),
               ms(s.times[r].repeat),
+              ms(s.times[r].picker),
               ms(s.times[r].feed),
             ]),
           ]),

@@ -17,8 +17,10 @@ export type RunResult = {
   signInRepeatMs: number;
   /** Files the reload needed for the sign-in screen, and how many of them went to the server. */
   repeatFiles: { total: number; fromNetwork: number };
-  /** From the click on Login to the drawn feed. */
-  feedMs: number;
+  /** From the click on Login to the drawn child picker. */
+  pickerMs: number;
+  /** From the tap on the child's card to the drawn feed. */
+  pickedToFeedMs: number;
   /** Metro modules evaluated by the painted sign-in screen, and by the drawn feed. */
   modulesToSignIn: number;
   modulesToFeed: number;
@@ -30,16 +32,16 @@ export type RunResult = {
   signInToFeed: RequestSeen[];
 };
 
-// A parent signing in again: onboarding done and a child already picked, so Login leads straight
-// to the feed and the run measures sign-in, not the bench's own clicks through the picker.
-const RETURNING_PARENT = { ONBOARDING_KEY: 'true', SELECTED_CHILD_ID: '101' };
+// A parent signing in again: onboarding done. Every sign-in leads through the child picker (no
+// child is kept from the last session); the bench's own wait before tapping the card is left out.
+const RETURNING_PARENT = { ONBOARDING_KEY: 'true' };
 const WAIT_MS = 60_000;
 const QUIET_MS = 1000;
 
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
-async function waitForMark(page: Page, name: 'signIn' | 'feed'): Promise<Marks> {
+async function waitForMark(page: Page, name: 'signIn' | 'picker' | 'feed'): Promise<Marks> {
   await page.waitForFunction(
     (mark) => (window as unknown as { __bench?: Marks }).__bench?.[mark] !== undefined,
     name,
@@ -143,6 +145,8 @@ export async function measureRun(
     started = Date.now();
     recording = true;
     await page.getByTestId('login-submit').click();
+    await waitForMark(page, 'picker');
+    await page.getByTestId('child-card-101').click();
     const after = await waitForMark(page, 'feed');
     await quiet();
     const end = await marksOf(page);
@@ -154,7 +158,8 @@ export async function measureRun(
       repeatFiles,
       modulesToSignIn: first.modulesAt.signIn ?? 0,
       modulesToFeed: after.modulesAt.feed ?? 0,
-      feedMs: after.feed! - after.submit!,
+      pickerMs: after.picker! - after.submit!,
+      pickedToFeedMs: after.feed! - after.pick!,
       beforeSignIn,
       longTasksToSignIn,
       longTasksToFeed: longTasksBetween(end.longTasks, after.submit!, after.feed!),

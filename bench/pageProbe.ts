@@ -13,9 +13,12 @@ export const SELECTORS = {
   signInScreen: '[data-testid="Login"]',
   signInLogo: '[data-testid="login-logo"] img',
   signInLabels: '[data-testid$="-label-active"], [data-testid$="-label-inactive"]',
+  /** The picker's card of the returning parent's child: a sign-in always leads through it. */
+  picker: '[data-testid="child-card-101"]',
   /** The feed route's content; the real feed keeps this test id. */
   feed: '[data-testid="screen-Feed"]',
   submit: '[data-testid="login-submit"]',
+  pick: '[data-testid="child-card-101"]',
 };
 
 export type Marks = {
@@ -23,12 +26,14 @@ export type Marks = {
   signIn?: number;
   /** The browser's first contentful paint. */
   firstPaint?: number;
+  picker?: number;
   feed?: number;
-  /** Event time of the click on the Login button. */
+  /** Event time of the click on the Login button, and on the child's card. */
   submit?: number;
+  pick?: number;
   /** Metro modules evaluated so far, and at each mark. */
   modulesRun: number;
-  modulesAt: { signIn?: number; feed?: number };
+  modulesAt: { signIn?: number; picker?: number; feed?: number };
   /** [startTime, duration] of every task over 50 ms. */
   longTasks: [number, number][];
 };
@@ -75,7 +80,11 @@ export const PROBE_SCRIPT = `(() => {
       }
     }).observe({ type: 'paint', buffered: true });
   } catch (e) {}
-  const watched = { signIn: ${JSON.stringify(SELECTORS.signIn)}, feed: ${JSON.stringify(SELECTORS.feed)} };
+  const watched = {
+    signIn: ${JSON.stringify(SELECTORS.signIn)},
+    picker: ${JSON.stringify(SELECTORS.picker)},
+    feed: ${JSON.stringify(SELECTORS.feed)},
+  };
   const armed = {};
   // Every font face that the sign-in screen's text asks for has arrived, the logo has loaded and
   // the field labels are in the page.
@@ -94,7 +103,7 @@ export const PROBE_SCRIPT = `(() => {
     }
     return true;
   };
-  const ready = { signIn: signInComplete, feed: () => true };
+  const ready = { signIn: signInComplete, picker: () => true, feed: () => true };
   // The time is taken after the next frame, i.e. once the element has been painted.
   const afterPaint = (name, element) => {
     requestAnimationFrame(() => {
@@ -128,6 +137,9 @@ export const PROBE_SCRIPT = `(() => {
     const target = event.target;
     if (marks.submit === undefined && target && target.closest && target.closest(${JSON.stringify(SELECTORS.submit)})) {
       marks.submit = event.timeStamp;
+    }
+    if (marks.pick === undefined && target && target.closest && target.closest(${JSON.stringify(SELECTORS.pick)})) {
+      marks.pick = event.timeStamp;
     }
   }, true);
 })();`;

@@ -132,12 +132,13 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Signs the demo parent in with the large child picked; the session then serves every screen. */
+/** Signs the demo parent in and picks the large child; the session then serves every screen. */
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('login-email').fill(DEMO_EMAIL);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
+  await page.getByTestId(`child-card-${LARGE_CHILD_ID}`).click({ timeout: WAIT_MS });
   await page.waitForSelector('[data-testid="screen-Feed"]', { timeout: WAIT_MS });
 }
 
@@ -149,7 +150,7 @@ export async function scrollRun(
   screens: ScrollScreen[],
 ): Promise<Map<string, ScrollResult>> {
   const { context, page } = await openPhone(browser, {
-    storage: { ONBOARDING_KEY: 'true', SELECTED_CHILD_ID: LARGE_CHILD_ID },
+    storage: { ONBOARDING_KEY: 'true' },
   });
   const results = new Map<string, ScrollResult>();
   try {
