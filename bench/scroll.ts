@@ -5,6 +5,7 @@
  * start-up benchmark.
  */
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser';
@@ -24,6 +25,7 @@ function parseArgs(argv: string[]) {
     cpuRates: [1, 4],
     variants: [] as Variant[],
     screens: SCROLL_SCREENS,
+    profile: undefined as string | undefined,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -35,6 +37,7 @@ function parseArgs(argv: string[]) {
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else if (arg === '--cpu') options.cpuRates = value().split(',').map(Number).filter(Boolean);
+    else if (arg === '--profile') options.profile = path.resolve(value());
     else if (arg === '--screens') {
       const names = value().split(',');
       options.screens = SCROLL_SCREENS.filter((s) => names.includes(s.name));
@@ -79,6 +82,7 @@ const FIGURES: Figure[] = [
 
 async function main(argv: string[]): Promise<void> {
   const options = parseArgs(argv);
+  if (options.profile) await mkdir(options.profile, { recursive: true });
   for (const v of options.variants) {
     if (options.build) buildWeb(v.root);
     if (!existsSync(path.join(v.root, 'dist', 'index.html'))) {
@@ -113,7 +117,13 @@ async function main(argv: string[]): Promise<void> {
     for (let run = 1; run <= options.runs; run += 1) {
       for (const rate of options.cpuRates) {
         for (const v of options.variants) {
-          const byScreen = await scrollRun(browser, v.url!, rate, options.screens);
+          const profile = options.profile
+            ? {
+                folder: options.profile,
+                name: `${v.label.replace(/\W+/g, '-')}-${rate}x-run${run}`,
+              }
+            : undefined;
+          const byScreen = await scrollRun(browser, v.url!, rate, options.screens, profile);
           for (const [name, result] of byScreen) {
             results.get(v)!.get(rate)!.get(name)!.push(result);
           }

@@ -1,3 +1,6 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { openPhone } from '../e2e/support/browser';
@@ -148,6 +151,8 @@ export async function scrollRun(
   url: string,
   cpuRate: number,
   screens: ScrollScreen[],
+  /** Given, a CPU profile of each scroll is written to it under this name and the screen's. */
+  profile?: { folder: string; name: string },
 ): Promise<Map<string, ScrollResult>> {
   const { context, page } = await openPhone(browser, {
     storage: { ONBOARDING_KEY: 'true' },
@@ -173,6 +178,10 @@ export async function scrollRun(
       await page.waitForTimeout(1500);
       const marks = await marksOf(page);
       const elementsSettled = await page.evaluate(() => document.querySelectorAll('*').length);
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       const scroll = (await page.evaluate(
         `(${SCROLL_SCRIPT})(${JSON.stringify({
           selector: screen.list,
@@ -186,6 +195,13 @@ export async function scrollRun(
         reachedEnd: boolean;
         elements: number;
       };
+      if (profile) {
+        const { profile: taken } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        await writeFile(
+          path.join(profile.folder, `${profile.name}-${screen.name}.cpuprofile`),
+          JSON.stringify(taken),
+        );
+      }
       const gaps = scroll.frames.slice(1).map((t, i) => t - scroll.frames[i]);
       const dropped = gaps.reduce((sum, g) => sum + Math.max(0, Math.round(g / FRAME_MS) - 1), 0);
       const after = await marksOf(page);

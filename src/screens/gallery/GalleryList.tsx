@@ -2,15 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useChildMedia } from '../../api/dataHooks';
 import type { MediaRecord, RecordId } from '../../api/records';
@@ -23,8 +15,9 @@ import { useContentWidth } from '../../ui/layout/contentWidth';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
+import { GalleryGrid } from './GalleryGrid';
 import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
-import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide, galleryRowLayout } from './galleryGeometry';
+import { galleryCellSide } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 import { SaveAllBar } from './saveAll/SaveAllBar';
 
@@ -64,15 +57,10 @@ export function GalleryList() {
   );
 
   const { refreshing, refresh } = usePullToRefresh(media.mutate);
-  // Every row has the same height, so the list places rows without measuring them.
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => galleryRowLayout(side, index),
-    [side],
-  );
   useFetchAgainWhenShown(media);
 
-  const renderItem = useCallback<ListRenderItem<MediaRecord>>(
-    ({ item }) => (
+  const renderCell = useCallback(
+    (item: MediaRecord) => (
       <GalleryGridItem
         id={item.id}
         image={item.image}
@@ -114,21 +102,13 @@ export function GalleryList() {
         </View>
       ) : null}
       {state === 'grid' ? (
-        <FlatList
-          testID="gallery-grid"
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          numColumns={GALLERY_COLUMNS}
-          getItemLayout={getItemLayout}
-          // A new width gives new cell sizes; the list must lay its rows out again.
-          extraData={side}
-          contentContainerStyle={styles.content}
-          style={styles.grid}
-          initialNumToRender={5}
-          maxToRenderPerBatch={5}
-          windowSize={2}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        <GalleryGrid
+          media={shown}
+          side={side}
+          keyOf={keyOf}
+          renderCell={renderCell}
+          refreshing={refreshing}
+          onRefresh={refresh}
         />
       ) : null}
     </View>
@@ -138,6 +118,4 @@ export function GalleryList() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  grid: { overflow: 'hidden' },
-  content: { paddingBottom: GALLERY_GAP },
 });
