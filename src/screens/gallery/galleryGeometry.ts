@@ -19,32 +19,3 @@ export function galleryRowLayout(side: number, row: number) {
 
 /** Rows built first, before the list knows how high its window is. */
 export const GALLERY_FIRST_ROWS = 5;
-
-/**
- * The rows to keep built for a scroll position: those in view and half a window's height above and
- * below (about two window heights in all). `last` is exclusive.
- */
-export function galleryRowWindow(
-  scrollTop: number,
-  viewportHeight: number,
-  rowLength: number,
-  rowCount: number,
-): { first: number; last: number } {
-  if (rowLength <= 0 || rowCount <= 0) return { first: 0, last: 0 };
-  const reach = viewportHeight / 2;
-  const first = Math.floor((scrollTop - reach) / rowLength);
-  const last = Math.ceil((scrollTop + viewportHeight + reach) / rowLength);
-  return {
-    first: Math.min(Math.max(0, first), rowCount),
-    last: Math.min(Math.max(0, last), rowCount),
-  };
-}
-
-/**
- * How many rows a window of this height can span at most (see galleryRowWindow): rows kept in that
- * many places are reused, never two at once in one place.
- */
-export function galleryRowSlots(viewportHeight: number, rowLength: number): number {
-  if (rowLength <= 0) return GALLERY_FIRST_ROWS;
-  return Math.max(GALLERY_FIRST_ROWS, Math.ceil((2 * viewportHeight) / rowLength) + 2);
-}
