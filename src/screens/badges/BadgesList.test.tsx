@@ -36,7 +36,9 @@ describe('the badges list', () => {
   it('shows days newest first with round, tagged badges that open their card', async () => {
     const older = badge(1, '2024-05-01T10:00');
     const newer = badge(2, '2024-05-03T09:00');
-    renderWithProviders(<BadgesList />, { swr: { fetcher: async () => [older, newer] } });
+    const { unmount } = renderWithProviders(<BadgesList />, {
+      swr: { fetcher: async () => [older, newer] },
+    });
     const days = await screen.findAllByRole('header');
     expect(days.map((day) => day.props.children)).toEqual(['2024-05-03', '2024-05-01']);
     expect(screen.getByTestId('shared-skill.2.item')).toBeOnTheScreen();
@@ -46,6 +48,8 @@ describe('the badges list', () => {
     expect(picture.borderRadius).toBeGreaterThanOrEqual(60);
     fireEvent.press(screen.getByRole('button', { name: 'Badge 1' }));
     expect(mockNavigate).toHaveBeenCalledWith('BadgeItem', { badge: older });
+    // The list's next batch is timed; it must not land after the test.
+    unmount();
   });
 
   it('a year of badges draws its newest days first and leaves the rest for scrolling', async () => {
