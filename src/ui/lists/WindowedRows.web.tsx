@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-import { rowSlots, rowWindow } from './rowWindow';
+import { assignRowPlaces, rowWindow } from './rowWindow';
 
 export type WindowedRowsProps = {
   rowCount: number;
@@ -25,7 +25,7 @@ const Row = memo(function Row({ row, rowLength, renderRow }: RowProps) {
   );
 });
 
-type Shown = { first: number; last: number; slots: number };
+type Shown = { first: number; last: number; places: ReadonlyMap<number, number> };
 
 /**
  * The browser's list of rows of one known height. The platform list measures its window on every
@@ -46,7 +46,11 @@ export function WindowedRows({
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState<Shown>({ first: 0, last: firstRows, slots: firstRows });
+  const [shown, setShown] = useState<Shown>(() => ({
+    first: 0,
+    last: firstRows,
+    places: assignRowPlaces(new Map(), 0, firstRows),
+  }));
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -57,11 +61,10 @@ export function WindowedRows({
     const follow = () => {
       const at = element.scrollTop - headerHeight;
       const { first, last } = rowWindow(at, viewport, rowLength, rowCount);
-      const slots = rowSlots(viewport, rowLength, firstRows);
       setShown((now) =>
-        now.first === first && now.last === last && now.slots === slots
+        now.first === first && now.last === last
           ? now
-          : { first, last, slots },
+          : { first, last, places: assignRowPlaces(now.places, first, last) },
       );
     };
     // Sizes come from the observer after layout, so the first rows are painted before the rest.
@@ -79,10 +82,11 @@ export function WindowedRows({
       resized.disconnect();
       element.removeEventListener('scroll', follow);
     };
-  }, [rowLength, rowCount, firstRows]);
+  }, [rowLength, rowCount]);
 
-  const built: number[] = [];
-  for (let row = shown.first; row < Math.min(shown.last, rowCount); row += 1) built.push(row);
+  // In the order of their places, not of the rows: a reused row keeps its place among the
+  // elements, so the browser moves none of them.
+  const built = [...shown.places].filter(([row]) => row < rowCount).sort(([, a], [, b]) => a - b);
 
   return (
     <div ref={scroller} data-testid={testID} style={scrollerStyle}>
@@ -90,8 +94,8 @@ export function WindowedRows({
         {header}
       </div>
       <div style={{ ...rowsStyle, height: rowCount * rowLength + endGap }}>
-        {built.map((row) => (
-          <Row key={row % shown.slots} row={row} rowLength={rowLength} renderRow={renderRow} />
+        {built.map(([row, place]) => (
+          <Row key={place} row={row} rowLength={rowLength} renderRow={renderRow} />
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { rowSlots, rowWindow } from './rowWindow';
+import { assignRowPlaces, rowWindow } from './rowWindow';
 
 describe('the rows a windowed list keeps built', () => {
   // Rows of 125 (a 390-wide phone), a window 800 high, 334 rows (1,000 media).
@@ -16,19 +16,40 @@ describe('the rows a windowed list keeps built', () => {
     expect(rowWindow(0, 800, 125, 0)).toEqual({ first: 0, last: 0 });
     expect(rowWindow(0, 800, 0, 334)).toEqual({ first: 0, last: 0 });
   });
+});
 
-  it('never keeps more rows than it has places for, so no two rows share a place', () => {
-    for (const [viewport, rowLength] of [
-      [800, 125],
-      [844, 122],
-      [300, 276.33],
-      [1200, 61],
-    ]) {
-      const slots = rowSlots(viewport, rowLength, 5);
-      for (let scrollTop = 0; scrollTop < rowLength * 40; scrollTop += 7.3) {
-        const { first, last } = rowWindow(scrollTop, viewport, rowLength, 1000);
-        expect(last - first).toBeLessThanOrEqual(slots);
-      }
+describe('the places of built rows', () => {
+  const placesOf = (places: Map<number, number>) => Object.fromEntries(places);
+
+  it('gives the places of rows that left to rows that entered, and keeps the others', () => {
+    const start = assignRowPlaces(new Map(), 0, 4);
+    expect(placesOf(start)).toEqual({ 0: 0, 1: 1, 2: 2, 3: 3 });
+    // One row down: row 4 takes row 0's place.
+    const next = assignRowPlaces(start, 1, 5);
+    expect(placesOf(next)).toEqual({ 1: 1, 2: 2, 3: 3, 4: 0 });
+    // A jump past the whole window reuses every place; a larger window adds new ones.
+    expect(placesOf(assignRowPlaces(next, 100, 105))).toEqual({
+      100: 0,
+      101: 1,
+      102: 2,
+      103: 3,
+      104: 4,
+    });
+  });
+
+  it('never gives one place to two rows while scrolling either way', () => {
+    let places = new Map<number, number>();
+    const windows = [0, 3, 9, 10, 11, 7, 2, 40, 38, 39, 0].map((first) => [
+      first,
+      first + 11 + (first % 2),
+    ]);
+    for (const [first, last] of windows) {
+      places = assignRowPlaces(places, first, last);
+      expect([...places.keys()].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: last - first }, (_, i) => first + i),
+      );
+      expect(new Set(places.values()).size).toBe(last - first);
+      expect(Math.max(...places.values())).toBeLessThan(12);
     }
   });
 });

@@ -20,10 +20,29 @@ export function rowWindow(
 }
 
 /**
- * How many rows a window of this height can span at most (see rowWindow), and never fewer than
- * `atLeast`: rows kept in that many places are reused, never two at once in one place.
+ * Where each row of the window `first`..`last` (exclusive) stands among the built rows: rows still
+ * in the window keep their place, rows entering it take the places of those that left, so a list
+ * keyed by place reuses the leaving rows' elements for the entering ones.
  */
-export function rowSlots(viewportHeight: number, rowLength: number, atLeast: number): number {
-  if (rowLength <= 0) return atLeast;
-  return Math.max(atLeast, Math.ceil((2 * viewportHeight) / rowLength) + 2);
+export function assignRowPlaces(
+  previous: ReadonlyMap<number, number>,
+  first: number,
+  last: number,
+): Map<number, number> {
+  const places = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const [row, place] of previous) {
+    if (row >= first && row < last) {
+      places.set(row, place);
+      taken.add(place);
+    }
+  }
+  let candidate = 0;
+  for (let row = first; row < last; row += 1) {
+    if (places.has(row)) continue;
+    while (taken.has(candidate)) candidate += 1;
+    places.set(row, candidate);
+    taken.add(candidate);
+  }
+  return places;
 }
