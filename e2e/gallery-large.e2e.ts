@@ -1,7 +1,8 @@
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { shown } from './support/journey';
 import { waitUntil } from './support/poll';
+import { openGallery } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
 
@@ -12,19 +13,21 @@ const LAST_CELL = 'gallery-photo-10999';
 
 const CELLS = '[data-testid^="gallery-photo-"], [data-testid^="gallery-video-"]';
 
-it('scrolling a gallery of 1,000 to its end keeps only a window of cells in the page', async () => {
+/** A phone signed in with the large child picked, on its gallery with the first cells drawn. */
+async function openLargeGallery() {
   const session = {
     ...(await demoSession(env.demo)),
     [StorageKeys.SELECTED_CHILD_ID]: LARGE_CHILD_ID,
   };
   const { page, context } = await openPhone(env.browser, { storage: session });
-  await page.goto(env.demo.url);
-  await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Gallery').click();
-  await waitForTitle(page, 'Gallery');
+  await openGallery(page, env.demo.url);
   const grid = page.getByTestId('gallery-grid');
   await grid.locator(CELLS).first().waitFor();
+  return { page, context, grid };
+}
+
+it('scrolling a gallery of 1,000 to its end keeps only a window of cells in the page', async () => {
+  const { page, context, grid } = await openLargeGallery();
 
   const counts: number[] = [];
   // Scroll a screen at a time, as a thumb would, until the last cell has been drawn.
@@ -46,15 +49,7 @@ it('scrolling a gallery of 1,000 to its end keeps only a window of cells in the 
 }, 90000);
 
 it('a photo opened right after a jump and closed again leaves the grid drawn where it was', async () => {
-  const session = { ...(await demoSession(env.demo)), SELECTED_CHILD_ID: LARGE_CHILD_ID };
-  const { page, context } = await openPhone(env.browser, { storage: session });
-  await page.goto(env.demo.url);
-  await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Gallery').click();
-  await waitForTitle(page, 'Gallery');
-  const grid = page.getByTestId('gallery-grid');
-  await grid.locator(CELLS).first().waitFor();
+  const { page, context, grid } = await openLargeGallery();
 
   // Wheel steps far down, and a photo opened before the list has drawn everything there.
   const box = (await grid.boundingBox())!;
