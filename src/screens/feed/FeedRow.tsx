@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
-import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { asText, localDay } from '../../utils';
 import { EntryHeader } from './entries/EntryHeader';
+import { DayLine } from './DayLine';
 import { FeedEntryBody } from './FeedEntryBody';
 import { describeFeedEntry } from './describeFeedEntry';
 
@@ -45,15 +45,7 @@ export const FeedRow = memo(function FeedRow({
   return (
     <View testID={`feed-entry-${entry.id}`}>
       {isFirst ? <Spacer /> : null}
-      {showDay ? (
-        <Text
-          style={[Font.h2, Font.bold, SharedStyles.textCenter, styles.day]}
-          accessibilityRole="header"
-          testID="feed-day-line"
-        >
-          {day ?? t('unknown_date', { ns: 'common' })}
-        </Text>
-      ) : null}
+      {showDay ? <DayLine day={day} text={day ?? t('unknown_date', { ns: 'common' })} /> : null}
       <Spacer />
       <Card>
         <EntryHeader
@@ -68,8 +60,4 @@ export const FeedRow = memo(function FeedRow({
       <Spacer />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  day: { color: Colors.grayText },
 });
