@@ -39,12 +39,12 @@ export function WeekSleep({ days }: { days: DaySummary[] }) {
         ))}
       </View>
       <View role="table" aria-label={t('week_table')} style={styles.offScreen} testID="week-table">
-        <View role="row">
+        <View role="row" testID="week-table-row">
           <Text role="columnheader">{t('column_day')}</Text>
           <Text role="columnheader">{t('column_sleep')}</Text>
         </View>
         {week.map((day) => (
-          <View role="row" key={day.day}>
+          <View role="row" key={day.day} testID="week-table-row">
             <Text role="rowheader">{day.day}</Text>
             <Text role="cell">{formatDuration(t, day.sleepMinutes)}</Text>
           </View>
