@@ -90,7 +90,9 @@ describe('a day card', () => {
     const fact = (key: string) =>
       within(card)
         .getByTestId(`day-fact-${key}`)
-        .findAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
+        .findAll(
+          (node) => (node.type as unknown) === 'Text' && typeof node.props.children === 'string',
+        )
         .map((node) => node.props.children as string);
     expect(within(card).getByRole('header')).toHaveTextContent('2024-03-09');
     expect(fact('sleep')).toEqual(['Sleep', '1 h 50 min', '12:50 – 14:40 (1 h 50 min)']);
@@ -150,7 +152,7 @@ describe('the week', () => {
       .map((bar) => StyleSheet.flatten(bar.props.style).height);
     // The longest (80 min) fills the chart; the others in proportion.
     expect(heights).toEqual([20, 30, 40, 50, 60, 70, 80].map((min) => Math.round((min / 80) * 96)));
-    expect(bars.getByText('1 h 20 min', hidden)).toBeOnTheScreen();
+    expect(bars.getByText('1\u00a0h 20\u00a0min', hidden)).toBeOnTheScreen();
     // The bars are a picture only; screen readers read the table.
     expect(screen.getByTestId('week-bars', hidden).props['aria-hidden']).toBe(true);
     expect(screen.queryByTestId('week-bars')).toBeNull();
@@ -161,7 +163,7 @@ describe('the week', () => {
       .getAllByTestId('week-table-row')
       .map((row) =>
         row
-          .findAll((n) => n.type === 'Text' && typeof n.props.children === 'string')
+          .findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')
           .map((n) => n.props.children),
       );
     expect(rows[0]).toEqual(['Day', 'Sleep']);

@@ -148,6 +148,10 @@ export function Days() {
       <FlatList
         ref={list}
         testID="days-list"
+        // Reachable with the keyboard, whose arrow keys then scroll the days.
+        focusable
+        role="region"
+        aria-label={t('days', { ns: 'navigation' })}
         style={SharedStyles.flex1}
         data={days}
         keyExtractor={keyOf}

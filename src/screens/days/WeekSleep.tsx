@@ -7,6 +7,9 @@ import type { DaySummary } from './daySummary';
 import { formatDuration } from './formatDuration';
 
 export const WEEK_DAYS = 7;
+
+/** A narrow bar's value wraps between hours and minutes, never inside "50 min". */
+const unbroken = (text: string) => text.replace(/(\d) /g, '$1\u00a0');
 const BAR_AREA = 96;
 
 /**
@@ -28,7 +31,7 @@ export function WeekSleep({ days }: { days: DaySummary[] }) {
         {week.map((day) => (
           <View key={day.day} style={styles.column} testID={`week-bar-${day.day}`}>
             <Text style={[Font.h5, styles.value]} numberOfLines={2}>
-              {formatDuration(t, day.sleepMinutes)}
+              {unbroken(formatDuration(t, day.sleepMinutes))}
             </Text>
             <View
               testID="week-bar"

@@ -18,11 +18,13 @@ export function dayFacts(t: TFunction<'days'>, summary: DaySummary): DayFact[] {
   );
   const wakings = summary.wakings.map((m) => t('woke_at', { time: m.time }));
   const paired = summary.naps.some((nap) => nap.end);
+  const details = [...naps, ...wakings].join(', ');
   facts.push({
     key: 'sleep',
     label: t('sleep'),
-    value: paired ? formatDuration(t, summary.sleepMinutes) : naps.length ? '' : t('no_sleep'),
-    detail: [...naps, ...wakings].join(', ') || undefined,
+    // Without a whole nap there is no total: what was logged is the line itself.
+    value: paired ? formatDuration(t, summary.sleepMinutes) : details || t('no_sleep'),
+    detail: paired ? details : undefined,
   });
   const timed: [string, Moment[]][] = [
     ['meals', summary.meals],
