@@ -1,26 +1,22 @@
 import { common as arCommon } from './locales/ar/common';
-import { days as arDays } from './locales/ar/days';
 import { feed as arFeed } from './locales/ar/feed';
 import { navigation as arNavigation } from './locales/ar/navigation';
 import { onboarding as arOnboarding } from './locales/ar/onboarding';
 import { permissions as arPermissions } from './locales/ar/permissions';
 import { update as arUpdate } from './locales/ar/update';
 import { common as enCommon } from './locales/en/common';
-import { days as enDays } from './locales/en/days';
 import { feed as enFeed } from './locales/en/feed';
 import { navigation as enNavigation } from './locales/en/navigation';
 import { onboarding as enOnboarding } from './locales/en/onboarding';
 import { permissions as enPermissions } from './locales/en/permissions';
 import { update as enUpdate } from './locales/en/update';
 import { common as frCommon } from './locales/fr/common';
-import { days as frDays } from './locales/fr/days';
 import { feed as frFeed } from './locales/fr/feed';
 import { navigation as frNavigation } from './locales/fr/navigation';
 import { onboarding as frOnboarding } from './locales/fr/onboarding';
 import { permissions as frPermissions } from './locales/fr/permissions';
 import { update as frUpdate } from './locales/fr/update';
 import { common as viCommon } from './locales/vi/common';
-import { days as viDays } from './locales/vi/days';
 import { feed as viFeed } from './locales/vi/feed';
 import { navigation as viNavigation } from './locales/vi/navigation';
 import { onboarding as viOnboarding } from './locales/vi/onboarding';
@@ -35,7 +31,6 @@ export const NAMESPACES = [
   'permissions',
   'feed',
   'update',
-  'days',
 ] as const;
 
 export type Namespace = (typeof NAMESPACES)[number];
@@ -52,7 +47,6 @@ export const resources = {
     permissions: enPermissions,
     feed: enFeed,
     update: enUpdate,
-    days: enDays,
   },
   ar: {
     common: arCommon,
@@ -61,7 +55,6 @@ export const resources = {
     permissions: arPermissions,
     feed: arFeed,
     update: arUpdate,
-    days: arDays,
   },
   fr: {
     common: frCommon,
@@ -70,7 +63,6 @@ export const resources = {
     permissions: frPermissions,
     feed: frFeed,
     update: frUpdate,
-    days: frDays,
   },
   vi: {
     common: viCommon,
@@ -79,6 +71,5 @@ export const resources = {
     permissions: viPermissions,
     feed: viFeed,
     update: viUpdate,
-    days: viDays,
   },
 } satisfies Record<SupportedLanguage, Record<Namespace, StringTable>>;

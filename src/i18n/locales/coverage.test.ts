@@ -1,4 +1,23 @@
-import { NAMESPACES, resources, type Namespace, type StringTable } from '../resources';
+import { daysResources } from '../daysTables';
+import {
+  NAMESPACES as FIRST_NAMESPACES,
+  resources as firstResources,
+  type StringTable,
+} from '../resources';
+
+// The tables of the first bundle and those registered with their screen's code.
+const NAMESPACES = [...FIRST_NAMESPACES, 'days'] as const;
+type Namespace = (typeof NAMESPACES)[number];
+const withDays = <L extends keyof typeof firstResources>(language: L) => ({
+  ...firstResources[language],
+  days: daysResources[language],
+});
+const resources = {
+  en: withDays('en'),
+  ar: withDays('ar'),
+  fr: withDays('fr'),
+  vi: withDays('vi'),
+};
 
 type Rows = Map<string, string>;
 

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/components';
@@ -8,10 +7,11 @@ import { Colors, Font, Size } from '../../ui/theme';
 import { dayFacts } from './dayFacts';
 import type { DaySummary } from './daySummary';
 import { DayTimeline } from './DayTimeline';
+import { useDaysTranslation } from './daysTexts';
 
 /** One day at a glance: its date, its timeline, then sleep, meals, nappies, mood and counts. */
 export const DayCard = memo(function DayCard({ summary }: { summary: DaySummary }) {
-  const { t } = useTranslation('days');
+  const { t } = useDaysTranslation();
   const align = useStartAlign();
   const facts = dayFacts(t, summary);
   return (

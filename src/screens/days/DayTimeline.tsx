@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Font } from '../../ui/theme';
 import { clock, timelineText } from './dayFacts';
 import type { DaySummary } from './daySummary';
 import { timelineGeometry } from './timelineGeometry';
+import { useDaysTranslation } from './daysTexts';
 
 export const TIMELINE_COLORS = {
   nap: Colors.primary,
@@ -18,7 +18,7 @@ export const TIMELINE_COLORS = {
  * named by the same facts in words.
  */
 export function DayTimeline({ summary }: { summary: DaySummary }) {
-  const { t } = useTranslation('days');
+  const { t } = useDaysTranslation();
   const { blocks, marks } = timelineGeometry(summary);
   return (
     <View

@@ -22,6 +22,7 @@ import { summarizeDays, type DaySummary } from './daySummary';
 import { daysViewState } from './daysViewState';
 import { TimelineLegend } from './TimelineLegend';
 import { WeekSleep } from './WeekSleep';
+import { useDaysTranslation } from './daysTexts';
 
 type Navigation = DrawerNavigationProp<DrawerParamList, 'Days'>;
 
@@ -32,7 +33,7 @@ const keyOf = (summary: DaySummary) => summary.day;
  * Older days come page by page from the feed as the parent scrolls down to them.
  */
 export function Days() {
-  const { t } = useTranslation('days');
+  const { t } = useDaysTranslation();
   const { t: feedT } = useTranslation('feed');
   const navigation = useNavigation<Navigation>();
   const wanted = useRoute<RouteProp<DrawerParamList, 'Days'>>().params?.day;

@@ -1,12 +1,12 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Font } from '../../ui/theme';
 import { TIMELINE_COLORS } from './DayTimeline';
+import { useDaysTranslation } from './daysTexts';
 
 /** What the timelines' blocks and marks stand for; screen readers hear each timeline in words. */
 export function TimelineLegend() {
-  const { t } = useTranslation('days');
+  const { t } = useDaysTranslation();
   const items = [
     { key: 'nap', swatch: styles.block, color: TIMELINE_COLORS.nap, text: t('legend.nap') },
     { key: 'meal', swatch: styles.mark, color: TIMELINE_COLORS.meal, text: t('legend.meal') },

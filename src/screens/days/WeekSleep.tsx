@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStartAlign } from '../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../ui/theme';
 import type { DaySummary } from './daySummary';
 import { formatDuration } from './formatDuration';
+import { useDaysTranslation } from './daysTexts';
 
 export const WEEK_DAYS = 7;
 
@@ -17,7 +17,7 @@ const BAR_AREA = 96;
  * as bars with their values. Screen readers get the same numbers as a table instead.
  */
 export function WeekSleep({ days }: { days: DaySummary[] }) {
-  const { t } = useTranslation('days');
+  const { t } = useDaysTranslation();
   const align = useStartAlign();
   const week = days.slice(0, WEEK_DAYS).reverse();
   // An hour at least, so one short nap does not fill the chart.

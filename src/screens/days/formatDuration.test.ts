@@ -1,5 +1,8 @@
 import { i18n } from '../../i18n';
+import { addDaysTables } from '../../i18n/daysTables';
 import { formatDuration } from './formatDuration';
+
+addDaysTables();
 
 it.each([
   ['en', 110, '1 h 50 min'],

@@ -16,7 +16,7 @@ type DayLineProps = {
  * card on the Days screen; the line stays a heading with the day as its text.
  */
 export function DayLine({ day, text }: DayLineProps) {
-  const { t } = useTranslation('days');
+  const { t } = useTranslation('feed');
   // Outside a navigator (a row drawn on its own) there is nowhere to go.
   const navigation = useContext(NavigationContext);
   const line = (
@@ -30,7 +30,7 @@ export function DayLine({ day, text }: DayLineProps) {
   );
   if (!day || !navigation) return line;
   return (
-    <View accessibilityRole="header" style={styles.heading}>
+    <View accessibilityRole="header" style={styles.heading} testID="feed-day-heading">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('open_day', { day })}

@@ -39,6 +39,5 @@ export const days: DaysTable = {
     meal: 'وجبة',
     nappy: 'حفاض',
   },
-  open_day: 'فتح ملخص يوم {{day}}',
   loading_more: 'جارٍ تحميل الأيام السابقة',
 };

@@ -38,6 +38,5 @@ export const days = {
     meal: 'meal or snack',
     nappy: 'nappy',
   },
-  open_day: 'Open the summary of {{day}}',
   loading_more: 'Loading older days',
 };

@@ -39,6 +39,5 @@ export const days: DaysTable = {
     meal: 'repas ou goûter',
     nappy: 'couche',
   },
-  open_day: 'Ouvrir le résumé du {{day}}',
   loading_more: 'Chargement des jours précédents',
 };
