@@ -4,6 +4,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
+import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
@@ -74,7 +75,7 @@ it('the Days screen shows each day at a glance and the week of sleep', async () 
 
 it('a press on a feed day line opens that day on the Days screen', async () => {
   const { page, context } = await signedIn();
-  const day = utcDay(2);
+  const day = utcDay(4);
   const line = page.getByRole('button', { name: `Open the summary of ${day}` });
   // The feed draws its cards in batches as it scrolls.
   for (let i = 0; i < 40 && (await line.count()) === 0; i++) {
@@ -92,15 +93,9 @@ it('a press on a feed day line opens that day on the Days screen', async () => {
   await waitForTitle(page, 'Days');
   const card = page.getByTestId(`day-card-${day}`);
   await card.waitFor();
-  // Scrolled to that day's card: it stands in the window.
-  for (let i = 0; i < 20; i++) {
-    const box = await card.boundingBox();
-    if (box && box.y >= 0 && box.y < 844 - 100) break;
-    await page.waitForTimeout(100);
-  }
-  const box = await card.boundingBox();
-  expect(box?.y).toBeGreaterThanOrEqual(0);
-  expect(box?.y).toBeLessThan(844 - 100);
+  // Scrolled to that day's card: it stands at the top of the list, under the header.
+  const top = async () => (await card.boundingBox())?.y ?? -1;
+  await waitUntil(top, (y) => y >= 100 && y < 300);
   expect(new URL(page.url()).pathname).toBe('/days');
   await screenshot(page, 'days-02-from-feed');
   await context.close();

@@ -2,7 +2,14 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useChildRecord } from '../../api/dataHooks';
@@ -50,7 +57,7 @@ export function Days() {
     [pages.entries, feedT, childName],
   );
   // The oldest day read so far may go on in the next page: it waits for that page.
-  const days = pages.hasMore ? all.slice(0, -1) : all;
+  const days = useMemo(() => (pages.hasMore ? all.slice(0, -1) : all), [all, pages.hasMore]);
   const state = daysViewState(pages, days.length);
   const { hasMore, error, loadMore } = pages;
 
@@ -64,20 +71,40 @@ export function Days() {
   }, [waiting, loadMore]);
 
   const list = useRef<FlatList<DaySummary>>(null);
+  // The card asked for, kept until the list has been laid out: before that it cannot scroll.
+  const pendingIndex = useRef<number | undefined>(undefined);
+  const listHeight = useRef(0);
+  const scrollToPending = useCallback(() => {
+    const index = pendingIndex.current;
+    if (index === undefined || listHeight.current === 0 || !list.current) return;
+    pendingIndex.current = undefined;
+    list.current.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    // Asked for once: scrolling on or coming back later starts where the parent left off. Only
+    // now, since the screen's first drawing may be replaced as its code arrives.
+    navigation.setParams({ day: undefined });
+  }, [navigation]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      listHeight.current = event.nativeEvent.layout.height;
+      scrollToPending();
+    },
+    [scrollToPending],
+  );
+
   const oldest = days.length > 0 ? days[days.length - 1].day : undefined;
   useEffect(() => {
     if (!wanted || state === 'loading') return;
     const index = days.findIndex((d) => d.day === wanted);
     if (index >= 0) {
-      list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+      pendingIndex.current = index;
+      scrollToPending();
     } else if (hasMore && error === undefined && oldest !== undefined && wanted < oldest) {
       // An older day than read so far: the next page may hold it.
       loadMore();
-      return;
+    } else {
+      navigation.setParams({ day: undefined });
     }
-    // Asked for once: scrolling on or coming back later starts where the parent left off.
-    navigation.setParams({ day: undefined });
-  }, [wanted, state, days, oldest, hasMore, error, loadMore, navigation]);
+  }, [wanted, state, days, oldest, hasMore, error, loadMore, navigation, scrollToPending]);
 
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; averageItemLength: number }) => {
@@ -168,6 +195,7 @@ export function Days() {
         onEndReached={hasMore ? loadMore : undefined}
         onEndReachedThreshold={0.5}
         onScrollToIndexFailed={onScrollToIndexFailed}
+        onLayout={onLayout}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
