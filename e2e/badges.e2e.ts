@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer, shown } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { carried, watchViewTransitions } from './support/viewTransitions';
 
@@ -14,9 +14,7 @@ const env = journeyEnvironment();
 async function openBadges(page: Page): Promise<void> {
   await page.goto(env.demo.url);
   await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Badges').click();
-  await waitForTitle(page, 'Skills');
+  await openFromDrawer(page, 'Badges', 'Skills');
   await page.locator('[data-testid^="badge-day-"]').first().waitFor();
 }
 
