@@ -1,4 +1,4 @@
-import { NAMESPACES, resources, type Namespace, type StringTable } from '../resources';
+import { NAMESPACES, resources, type StringTable } from '../resources';
 
 type Rows = Map<string, string>;
 
@@ -36,6 +36,10 @@ const coverage = {
       'common:a11y.logo',
       'navigation:qr_code',
       'navigation:contact',
+      // The same word in French.
+      'common:media_photo',
+      'common:badge_label',
+      'common:message',
     ],
     placeholders: {
       'feed:activity.Diaper yellow': ['child'],
@@ -75,11 +79,14 @@ describe.each(Object.entries(coverage))('%s tables', (lng, expected) => {
     expect(wrong).toEqual([]);
   });
 
-  it('keep the English text where meant to', () => {
-    for (const id of expected.keepsEnglish) {
-      const [ns, path] = id.split(':') as [Namespace, string];
-      expect([id, rowsOf(language[ns]).get(path)]).toEqual([id, english[ns].get(path)]);
+  it('keep the English text exactly where meant to: a row left in English by mistake fails', () => {
+    const same: string[] = [];
+    for (const ns of NAMESPACES) {
+      rowsOf(language[ns]).forEach((text, path) => {
+        if (text === english[ns].get(path)) same.push(`${ns}:${path}`);
+      });
     }
+    expect(same.sort()).toEqual([...expected.keepsEnglish].sort());
   });
 });
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
-import { asText, localDay } from '../../utils';
+import { asText, dayTitle } from '../../utils';
 import { EntryHeader } from './entries/EntryHeader';
 import { FeedEntryBody } from './FeedEntryBody';
 import { describeFeedEntry } from './describeFeedEntry';
@@ -34,10 +34,10 @@ export const FeedRow = memo(function FeedRow({
   childName,
 }: FeedRowProps) {
   const { t } = useTranslation('feed');
-  // Every unreadable date shares one line, so neighbours without a date are one group.
-  const day = localDay(entry.date);
+  // A text that names no day is its own line; a missing or non-text date shares "Unknown date".
+  const day = dayTitle(entry.date);
   // Only neighbours are compared: a day that comes back later in the feed gets a line again.
-  const showDay = isFirst || !previous || localDay(previous.date) !== day;
+  const showDay = isFirst || !previous || dayTitle(previous.date) !== day;
   const time = localTime(entry.date);
   const { text, body } = describeFeedEntry(entry, { t, child: childName, time });
   const employee = entry.employee;
