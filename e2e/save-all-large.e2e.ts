@@ -7,7 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { MEDIA_ROOT } from '../server/routes/mediaRoutes';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { openGallery, watchPhotoFetches } from './support/saveAll';
+import { openGallery } from './support/journey';
+import { watchPhotoFetches } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 
 // The fourth child, seeded only with this setting: 1,000 media, of which 40 are videos.

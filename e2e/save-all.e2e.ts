@@ -7,7 +7,8 @@ import { MEDIA_ROOT } from '../server/routes/mediaRoutes';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { archiveEntries, openGallery, watchPhotoFetches } from './support/saveAll';
+import { openGallery } from './support/journey';
+import { archiveEntries, watchPhotoFetches } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();

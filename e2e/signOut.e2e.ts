@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { OTHER_EMAIL, OTHER_PASSWORD } from './support/demo';
-import { shown, signInToFeed, submitSignIn, waitForTitle } from './support/journey';
+import { openFromDrawer, shown, signInToFeed, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 
 // A backend of its own: the last journey changes the demo parent's password.
@@ -18,8 +18,7 @@ const storedSession = (page: Page) =>
   );
 
 async function logoutFromDrawer(page: Page) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Logout').click();
+  await openFromDrawer(page, 'Logout');
   await page.getByTestId('Auth').waitFor();
 }
 

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer, shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { decodeQrScreenshot } from './support/qr';
 import { journeyEnvironment } from './support/setup';
@@ -23,11 +23,6 @@ async function refuse(context: BrowserContext, pattern: string): Promise<() => P
   const abort = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused');
   await context.route(pattern, abort);
   return () => context.unroute(pattern, abort);
-}
-
-async function openFromDrawer(page: Page, route: string) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId(`drawer-item-${route}`).click();
 }
 
 const refreshButton = (page: Page) =>

@@ -3,17 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
 import type { Download, Page, Request } from 'playwright-core';
 
-import { shown, waitForTitle } from './journey';
-
-/** From the feed: the drawer's Gallery, with its grid drawn. */
-export async function openGallery(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Gallery').click();
-  await waitForTitle(page, 'Gallery');
-  await page.getByTestId('gallery-grid').waitFor();
-}
+// The gallery step lives with the other shared steps; this name keeps working.
+export { openGallery } from './journey';
 
 /** The entries of a downloaded archive, by name. */
 export async function archiveEntries(download: Download): Promise<Record<string, Uint8Array>> {

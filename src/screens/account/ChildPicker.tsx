@@ -112,12 +112,7 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
                 onPress={() => void select(child.id)}
                 style={({ pressed }) => [SharedStyles.row, styles.card, pressed && styles.pressed]}
               >
-                <ProgressiveImage
-                  src={asText(child.image)}
-                  size={photoSize}
-                  customStyles={styles.photo}
-                  resizeMode="cover"
-                />
+                <ProgressiveImage src={asText(child.image)} size={photoSize} />
                 <Spacer size={10} isHorizontal />
                 <Text style={[Font.h2, styles.name]} numberOfLines={2}>
                   {name}
@@ -175,6 +170,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: Size.baseMargin },
   card: { padding: Size.baseMarginXS },
   pressed: { opacity: 0.7 },
-  photo: { borderRadius: Size.boxRadius },
   name: { flex: 1 },
 });

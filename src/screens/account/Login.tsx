@@ -2,7 +2,14 @@ import type { ParseKeys } from 'i18next';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +29,14 @@ const logo = require('../../assets/logo.png');
 
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
+
+// A browser's e-mail input drops a trailing blank before the rule sees it, so the browser gets a
+// plain text input (with the e-mail autofill hint) and the rule decides; phones keep their e-mail
+// keyboard, which changes nothing typed.
+const EMAIL_KEYBOARD = Platform.select<KeyboardTypeOptions>({
+  web: 'default',
+  default: 'email-address',
+});
 
 const resolver = validationResolver(loginFormValidationSchema);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
@@ -73,7 +88,7 @@ export function Login() {
             mode="outlined"
             dense
             label={t('email')}
-            keyboardType="email-address"
+            keyboardType={EMAIL_KEYBOARD}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
-import { asText, localDay } from '../../utils';
+import { asText, dayTitle, localDay } from '../../utils';
 import { EntryHeader } from './entries/EntryHeader';
 import { DayLine } from './DayLine';
 import { FeedEntryBody } from './FeedEntryBody';
@@ -34,10 +34,10 @@ export const FeedRow = memo(function FeedRow({
   childName,
 }: FeedRowProps) {
   const { t } = useTranslation('feed');
-  // Every unreadable date shares one line, so neighbours without a date are one group.
-  const day = localDay(entry.date);
+  // A text that names no day is its own line; a missing or non-text date shares "Unknown date".
+  const day = dayTitle(entry.date);
   // Only neighbours are compared: a day that comes back later in the feed gets a line again.
-  const showDay = isFirst || !previous || localDay(previous.date) !== day;
+  const showDay = isFirst || !previous || dayTitle(previous.date) !== day;
   const time = localTime(entry.date);
   const { text, body } = describeFeedEntry(entry, { t, child: childName, time });
   const employee = entry.employee;
@@ -45,7 +45,10 @@ export const FeedRow = memo(function FeedRow({
   return (
     <View testID={`feed-entry-${entry.id}`}>
       {isFirst ? <Spacer /> : null}
-      {showDay ? <DayLine day={day} text={day ?? t('unknown_date', { ns: 'common' })} /> : null}
+      {showDay ? (
+        // Only a real day opens a summary; a text that names no day is a title alone.
+        <DayLine day={localDay(entry.date)} text={day ?? t('unknown_date', { ns: 'common' })} />
+      ) : null}
       <Spacer />
       <Card>
         <EntryHeader
