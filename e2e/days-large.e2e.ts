@@ -1,6 +1,6 @@
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
@@ -24,9 +24,7 @@ it('older days are read page by page only as the parent scrolls down to them', a
   });
   await page.goto(env.demo.url);
   await page.getByTestId('feed-list').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Days').click();
-  await waitForTitle(page, 'Days');
+  await openFromDrawer(page, 'Days', 'Days');
   const list = page.getByTestId('days-list');
   await list.locator('[data-testid^="day-card-"]').first().waitFor();
   await page.waitForTimeout(500);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer, scrollTo, shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
 
@@ -32,9 +32,7 @@ async function signedIn(options: { lang?: string; desktop?: boolean } = {}) {
 }
 
 async function openDays(page: Page, title: string) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Days').click();
-  await waitForTitle(page, title);
+  await openFromDrawer(page, 'Days', title);
   await page.getByTestId('days-list').waitFor();
 }
 
@@ -78,12 +76,7 @@ it('a press on a feed day line opens that day on the Days screen', async () => {
   const day = utcDay(4);
   const line = page.getByRole('button', { name: `Open the summary of ${day}` });
   // The feed draws its cards in batches as it scrolls.
-  for (let i = 0; i < 40 && (await line.count()) === 0; i++) {
-    await page.getByTestId('feed-list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await line.scrollIntoViewIfNeeded();
+  await scrollTo(page, line);
   // Still the day line's look and heading, the day as its text.
   await expect(line.innerText()).resolves.toBe(day);
   await expect(
