@@ -36,7 +36,7 @@ export const days: DaysTable = {
   },
   legend: {
     nap: 'قيلولة',
-    meal: 'وجبة',
+    meal: 'وجبة أو وجبة خفيفة',
     nappy: 'حفاض',
   },
   loading_more: 'جارٍ تحميل الأيام السابقة',
