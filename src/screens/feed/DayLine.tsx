@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 
@@ -35,7 +35,8 @@ export function DayLine({ day, text }: DayLineProps) {
         accessibilityRole="button"
         accessibilityLabel={t('open_day', { day })}
         onPress={() => navigation.navigate('Drawer', { screen: 'Days', params: { day } })}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        hitSlop={TOUCH_SLOP}
+        style={({ pressed }) => [styles.button, webTarget, pressed && styles.pressed]}
         testID="feed-day-button"
       >
         {line}
@@ -44,10 +45,16 @@ export function DayLine({ day, text }: DayLineProps) {
   );
 }
 
+// A line of text is lower than a finger. Phones reach past it, keeping the feed's spacing;
+// browsers ignore that, so there the button itself is a full target.
+const TOUCH_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
 const styles = StyleSheet.create({
   day: { color: Colors.grayText },
   heading: { alignItems: 'center' },
-  // A line of text is lower than a finger; the button keeps a full target around it.
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  button: { justifyContent: 'center' },
+  webTarget: { minHeight: 44, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
 });
+
+const webTarget = Platform.OS === 'web' ? styles.webTarget : undefined;
