@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders as render } from '../../test/render';
@@ -18,6 +19,24 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('Loader')).toBeOnTheScreen();
     await act(async () => arrive());
     expect(await screen.findByText('hello')).toBeOnTheScreen();
+  });
+
+  it('keeps a screen drawn through the loader when it is drawn again with new props', async () => {
+    const mounted = jest.fn();
+    function Counted({ day }: { day?: string }) {
+      useEffect(() => mounted(), []);
+      return <Text>{day ?? 'none'}</Text>;
+    }
+    let arrive!: () => void;
+    const Screen = lazyScreen(
+      () => new Promise<typeof Counted>((resolve) => (arrive = () => resolve(Counted))),
+    );
+    const { rerender } = render(<Screen day="2024-03-10" />);
+    await act(async () => arrive());
+    expect(await screen.findByText('2024-03-10')).toBeOnTheScreen();
+    rerender(<Screen />);
+    expect(screen.getByText('none')).toBeOnTheScreen();
+    expect(mounted).toHaveBeenCalledTimes(1);
   });
 
   it('draws a preloaded screen at once, loading its code once', async () => {

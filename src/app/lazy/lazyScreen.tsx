@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Loader } from '../Loader';
 import { UnexpectedError } from '../../ui/components';
@@ -30,8 +30,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Lazy = makeLazy();
 
   function Screen(props: P) {
+    // A screen first drawn through the chunk's loader keeps that tree once its code is in: the
+    // plain one on its next drawing (new route parameters) would start it again, losing its state.
+    const [direct] = useState(() => loaded !== undefined);
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    if (direct && Loaded) return <Loaded {...props} />;
     return (
       <LoadFailure onFailure={() => (Lazy = makeLazy())}>
         <Suspense fallback={<Loader />}>

@@ -1,4 +1,22 @@
-import { NAMESPACES, resources, type StringTable } from '../resources';
+import { daysResources } from '../daysTables';
+import {
+  NAMESPACES as FIRST_NAMESPACES,
+  resources as firstResources,
+  type StringTable,
+} from '../resources';
+
+// The tables of the first bundle and those registered with their screen's code.
+const NAMESPACES = [...FIRST_NAMESPACES, 'days'] as const;
+const withDays = <L extends keyof typeof firstResources>(language: L) => ({
+  ...firstResources[language],
+  days: daysResources[language],
+});
+const resources = {
+  en: withDays('en'),
+  ar: withDays('ar'),
+  fr: withDays('fr'),
+  vi: withDays('vi'),
+};
 
 type Rows = Map<string, string>;
 
@@ -22,7 +40,7 @@ const english = Object.fromEntries(NAMESPACES.map((ns) => [ns, rowsOf(resources.
 const coverage = {
   ar: {
     missing: ['common:logout'],
-    keepsEnglish: ['common:share_text', 'common:a11y.logo'],
+    keepsEnglish: ['common:share_text', 'common:a11y.logo', 'days:nap'],
     placeholders: {} as Record<string, string[]>,
   },
   fr: {
@@ -40,6 +58,12 @@ const coverage = {
       'common:media_photo',
       'common:badge_label',
       'common:message',
+      'days:photos',
+      'days:badges',
+      'days:nap',
+      'days:duration.hours_minutes',
+      'days:duration.hours',
+      'days:duration.minutes',
     ],
     placeholders: {
       'feed:activity.Diaper yellow': ['child'],

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
-import { Colors, Font, SharedStyles } from '../../ui/theme';
-import { asText, dayTitle } from '../../utils';
+import { asText, dayTitle, localDay } from '../../utils';
 import { EntryHeader } from './entries/EntryHeader';
+import { DayLine } from './DayLine';
 import { FeedEntryBody } from './FeedEntryBody';
 import { describeFeedEntry } from './describeFeedEntry';
 
@@ -46,13 +46,8 @@ export const FeedRow = memo(function FeedRow({
     <View testID={`feed-entry-${entry.id}`}>
       {isFirst ? <Spacer /> : null}
       {showDay ? (
-        <Text
-          style={[Font.h2, Font.bold, SharedStyles.textCenter, styles.day]}
-          accessibilityRole="header"
-          testID="feed-day-line"
-        >
-          {day ?? t('unknown_date', { ns: 'common' })}
-        </Text>
+        // Only a real day opens a summary; a text that names no day is a title alone.
+        <DayLine day={localDay(entry.date)} text={day ?? t('unknown_date', { ns: 'common' })} />
       ) : null}
       <Spacer />
       <Card>
@@ -68,8 +63,4 @@ export const FeedRow = memo(function FeedRow({
       <Spacer />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  day: { color: Colors.grayText },
 });
