@@ -85,7 +85,7 @@ function tell(t: TFunction, outcome: SaveAllOutcome) {
  * tab, stops it at once, without a word, a download or anything kept.
  */
 export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcome | undefined> {
-  const { childId, media, t } = request;
+  const { childId } = request;
   if (isSaveAllRunning()) return undefined;
   const session = currentSession();
   if (session.ended) return undefined;
