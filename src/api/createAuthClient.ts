@@ -2,7 +2,7 @@ import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson } from '../state/persisted';
-import { anySignal } from '../platform/abortSignals';
+import { joinSignals } from '../platform/abortSignals';
 import {
   currentSession,
   endSession,
@@ -27,6 +27,13 @@ declare module 'axios' {
     _session?: number;
   }
 }
+
+// Lets go of the session's signal once a request has its outcome (a resend keeps the signal).
+const releaseOf = new WeakMap<object, () => void>();
+const release = (config: { signal?: unknown } | undefined) => {
+  const signal = config?.signal;
+  if (signal && typeof signal === 'object') releaseOf.get(signal)?.();
+};
 
 // The token each send went with, beside the request rather than on it: a failure carries its
 // request, and a token must never travel with a failure.
@@ -94,10 +101,12 @@ export function createAuthClient(
     // and its ending aborts the request.
     if (config._session === undefined) {
       config._session = sessionGeneration();
-      config.signal = anySignal([
+      const joined = joinSignals([
         config.signal as AbortSignal | undefined,
         currentSession().signal,
       ]);
+      config.signal = joined.signal;
+      releaseOf.set(joined.signal, joined.release);
     }
     const token = await readJson(StorageKeys.AUTH_TOKEN);
     if (isToken(token)) sentWith.set(config, token);
@@ -109,13 +118,17 @@ export function createAuthClient(
   // An answer for a session that is over is dropped here, once for every caller.
   client.interceptors.response.use(
     (response) => {
+      release(response.config);
       if (sessionEnded(response.config._session)) throw new SessionEndedError();
       return response;
     },
     async (error: unknown) => {
       if (!isAxiosError(error)) throw error;
       const config = error.config;
-      if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
+      if (!config || error.response?.status !== 401 || config._retry) {
+        release(config);
+        throw redactHttpError(error);
+      }
 
       config._retry = true;
       // A refresh that ended after this request went out has renewed its token already.
@@ -128,7 +141,10 @@ export function createAuthClient(
         ));
       // The caller always gets its own failure, never the refresh's. A session that ended while the
       // token was being written gets no resend either.
-      if (accessToken === undefined || sessionEnded(config._session)) throw redactHttpError(error);
+      if (accessToken === undefined || sessionEnded(config._session)) {
+        release(config);
+        throw redactHttpError(error);
+      }
 
       config.headers.set('Authorization', `Bearer ${accessToken}`, true);
       return client.request(config);
