@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { FeedEntry } from '../../api/records';
 import { asText, localDay } from '../../utils';
-import { feedKindOf } from '../feed/FeedEntryKinds';
+import { feedKindOf } from '../../utils/feedEntryKinds';
 
 /** A point of a day in local time: "HH:mm" and the minute since local midnight. */
 export type Moment = { time: string; minute: number };
