@@ -9,6 +9,7 @@ import fastify, {
 import pino from 'pino';
 
 import { AttemptLimiter } from './auth/AttemptLimiter';
+import { DeviceTokens } from './auth/DeviceTokens';
 import { MediaLinks } from './auth/MediaLinks';
 import { bearerToken } from './auth/bearerToken';
 import { TokenStore } from './auth/TokenStore';
@@ -17,9 +18,15 @@ import type { BackendContext } from './context';
 import { AccountStore } from './data/AccountStore';
 import { ChildCatalog } from './data/ChildCatalog';
 import { ReportStore, type ReceivedReport } from './data/ReportStore';
+import { ConnectionGuard } from './http/ConnectionGuard';
 import { registerCors } from './http/cors';
 import { errorHandler } from './http/errorHandler';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  registerSecurityHeaders,
+} from './http/securityHeaders';
+import { SignedInAddresses } from './http/SignedInAddresses';
 import { withSignedLinks } from './media/withSignedLinks';
 import { QrRenderer } from './qr/QrRenderer';
 import { authRoutes } from './routes/authRoutes';
@@ -39,6 +46,7 @@ declare module 'fastify' {
     tokens: TokenStore;
     qr: QrRenderer;
     mediaLinks: MediaLinks;
+    connections: ConnectionGuard;
   }
 }
 
@@ -50,6 +58,7 @@ export type RunningServer = {
   tokens: TokenStore;
   qr: QrRenderer;
   mediaLinks: MediaLinks;
+  connections: ConnectionGuard;
   app: FastifyInstance;
 };
 
@@ -129,8 +138,11 @@ export async function buildServer(
         Math.min(1000, options.headersTimeoutMs / 4, options.requestTimeoutMs / 4),
       ),
     },
-    // Wrong types are refused, not turned into text: `{"password": 123}` is a 400.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Wrong types are refused, not turned into text: `{"password": 123}` is a 400; so are fields
+    // a body does not have, rather than dropped unseen.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    clientErrorHandler: clientErrorHandler(options.publicUrl),
+    frameworkErrors: frameworkErrors(options.publicUrl),
   });
 
   // Fixed once the server listens; never taken from a request's Host header.
@@ -175,6 +187,16 @@ export async function buildServer(
     days: options.mediaLinkDays,
     clock: options.clock,
   });
+  const signedInAddresses = new SignedInAddresses((sessionId) => tokens.hasSession(sessionId));
+  const connections = new ConnectionGuard(
+    {
+      total: options.maxConnections,
+      perAddress: options.maxConnectionsPerAddress,
+      reservedForParents: options.connectionsReservedForParents,
+    },
+    (address) => signedInAddresses.has(address),
+  );
+  connections.attach(app.server);
   const context: BackendContext = {
     options,
     accounts: await AccountStore.create(createSeedParents(options, options.demoLargeChild)),
@@ -192,12 +214,28 @@ export async function buildServer(
       windowSeconds: options.refreshWindowSeconds,
       clock: options.clock,
     }),
+    devices: new DeviceTokens({
+      ttlSeconds: options.deviceTokenDays * 86400,
+      perParent: 20,
+      clock: options.clock,
+    }),
+    deviceFailures: loginLimit(options.loginFailuresPerAccountAndAddress),
+    passwordChecks: new AttemptLimiter({
+      limit: options.passwordChecksPerSignIn,
+      windowSeconds: options.loginFailureWindowSeconds,
+      clock: options.clock,
+    }),
+    signedInFrom: (address, sessionId) => signedInAddresses.add(address, sessionId),
     publicOrigin,
   };
   app.decorate('reports', reports);
   app.decorate('tokens', context.tokens);
   app.decorate('qr', qr);
   app.decorate('mediaLinks', mediaLinks);
+  app.decorate('connections', connections);
+  // A connection whose request is being answered is never closed to make room for another.
+  app.addHook('preHandler', async (request) => connections.busy(request.raw.socket));
+  app.addHook('onResponse', async (request) => connections.idle(request.raw.socket));
   app.decorateRequest('parentId', 0);
   app.decorateRequest('sessionId', '');
   app.addHook('onClose', () => qr.close());
@@ -205,6 +243,10 @@ export async function buildServer(
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
   registerSecurityHeaders(app, options.publicUrl);
+  // API answers hold tokens and a family's data: no cache keeps them, the browser's included.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
   registerCors(app);
   await registerCompression(app);
 
@@ -220,6 +262,9 @@ export async function buildServer(
               mediaLinks.signer(request.sessionId),
             ),
       );
+      api.addHook('onResponse', async (request) => {
+        if (request.sessionId !== '') signedInAddresses.add(request.ip, request.sessionId);
+      });
       await api.register(authRoutes(context));
       await api.register(parentRoutes(context));
       await api.register(childRoutes(context));
@@ -262,6 +307,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     tokens: app.tokens,
     qr: app.qr,
     mediaLinks: app.mediaLinks,
+    connections: app.connections,
     app,
   };
 }
