@@ -21,6 +21,7 @@ import { ReportStore, type ReceivedReport } from './data/ReportStore';
 import { ConnectionGuard } from './http/ConnectionGuard';
 import { registerCors } from './http/cors';
 import { errorHandler } from './http/errorHandler';
+import { registerJsonBodies } from './http/jsonBody';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -28,7 +29,7 @@ import {
 } from './http/securityHeaders';
 import { SignedInAddresses } from './http/SignedInAddresses';
 import { withSignedLinks } from './media/withSignedLinks';
-import { QrRenderer } from './qr/QrRenderer';
+import { QrRenderer, type Asker } from './qr/QrRenderer';
 import { authRoutes } from './routes/authRoutes';
 import { childRoutes } from './routes/childRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
@@ -172,6 +173,8 @@ export async function buildServer(
     workers: 2,
     maxQueued: options.qrQueuedAnonymous,
     maxQueuedUrgent: options.qrQueuedParents,
+    maxQueuedParents: options.qrQueuedParents,
+    maxQueuedPerParent: options.qrQueuedPerParent,
     cacheEntries: 256,
     cacheBytes: 16 * 1024 * 1024,
   });
@@ -241,6 +244,7 @@ export async function buildServer(
   app.addHook('onClose', () => qr.close());
 
   app.setErrorHandler(errorHandler);
+  registerJsonBodies(app);
   app.setNotFoundHandler(notFoundHandler);
   registerSecurityHeaders(app, options.publicUrl);
   // API answers hold tokens and a family's data: no cache keeps them, the browser's included.
@@ -272,16 +276,15 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
-  // Parents come before anonymous callers: the app sends no token to the QR service, but it asks
-  // only for its children's check-in codes.
-  const isParent = (request: FastifyRequest, code: string) => {
+  // The app sends no token to the QR service, but it asks only for its children's check-in codes:
+  // those come first, whoever asks. A token only puts its holder's other renders before strangers'.
+  const askerOf = (request: FastifyRequest, code: string): Asker => {
+    if (context.catalog.isCheckInCode(code)) return { kind: 'checkIn' };
     const token = bearerToken(request.headers.authorization);
-    return (
-      (token !== undefined && tokens.verify('access', token) !== undefined) ||
-      context.catalog.isCheckInCode(code)
-    );
+    const holder = token === undefined ? undefined : tokens.verify('access', token);
+    return holder ? { kind: 'parent', holder: String(holder.parentId) } : { kind: 'anonymous' };
   };
-  await app.register(qrRoutes(qr, isParent), { prefix: '/qr' });
+  await app.register(qrRoutes(qr, askerOf), { prefix: '/qr' });
   await app.register(updateRoutes(options.publishedAppVersion), { prefix: '/update' });
   await app.register(mediaRoutes(mediaLinks, tokens), { prefix: '/media' });
   registerWeb(app, options.webRoot);

@@ -70,6 +70,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
             host: hostname,
             port,
             localAddress: address,
+            // Its own connection, closed after the answer: no socket is left to count.
+            agent: false,
             method: 'POST',
             path: '/api/auth/login',
             headers: { 'content-type': 'application/json' },
