@@ -69,6 +69,9 @@ export function pictureExtension(address: string): string {
 
 export type NamedPhoto = {
   id?: RecordId;
+  /** Names an undated file: "photo-<id>" or "video-<id>". Photo unless said. */
+  kind?: 'photo' | 'video';
+  /** The file's address, for its extension. */
   image: string;
   /** When the photo was taken, as the feed tells; absent when the feed does not have it. */
   date?: Date;
@@ -76,14 +79,14 @@ export type NamedPhoto = {
 };
 
 /**
- * "YYYY-MM-DD HH.mm caption.ext" in the device's time zone, or "photo-<id>.ext" without a date.
- * `position` stands in for a missing id.
+ * "YYYY-MM-DD HH.mm caption.ext" in the device's time zone, or "photo-<id>.ext" ("video-<id>.ext")
+ * without a date. `position` stands in for a missing id.
  */
 export function photoFileName(photo: NamedPhoto, position: number): string {
   const extension = pictureExtension(photo.image);
   if (!photo.date) {
     const id = fileNameCaption(photo.id === undefined ? '' : String(photo.id)) || String(position);
-    return `photo-${id}.${extension}`;
+    return `${photo.kind ?? 'photo'}-${id}.${extension}`;
   }
   const caption = fileNameCaption(photo.caption);
   const stamp = dayjs(photo.date).format('YYYY-MM-DD HH.mm');

@@ -13,7 +13,7 @@ import { PHOTO_ALBUM } from '../pictureActions';
 import { writeJpegExif } from './jpegExif';
 import { fileNameCaption } from './photoFileNames';
 import { readWholeFeed } from './readWholeFeed';
-import { planSave, type PlannedPhoto } from './savePlan';
+import { planSave, type PlannedItem } from './savePlan';
 import { readSavedPhotos, rememberSavedPhotos } from './savedPhotos';
 import {
   beginSaveAllProgress,
@@ -92,7 +92,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
     },
   });
 
-  let plan: PlannedPhoto[];
+  let plan: PlannedItem[];
   let skipped = 0;
   let childFirstName: string | undefined;
   try {
@@ -108,7 +108,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
       authFetcher<ChildRecord>(getChildDataUrl(childId)).catch(() => undefined),
     ]);
     childFirstName = typeof child?.firstName === 'string' ? child.firstName : undefined;
-    const everyPhoto = planSave(media, feed);
+    const everyPhoto = planSave(media, feed).items;
     plan = everyPhoto;
     if (savesEachPhoto) {
       const saved = await readSavedPhotos(childId);
@@ -119,7 +119,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
     if (abandoned) return undefined;
     endSaveAllProgress();
     if (controller.signal.aborted) {
-      const left = planSave(media, []).length;
+      const left = planSave(media, []).items.length;
       tell(t, { saved: 0, failed: 0, skipped: 0, left, cancelled: true });
     } else {
       showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
