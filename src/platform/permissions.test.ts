@@ -56,6 +56,35 @@ describe('device permissions adapter', () => {
     },
   );
 
+  it.each([
+    ['Android 10', 29],
+    ['Android 12', 32],
+  ])('lets %s save into the album without the storage permission', async (_n, api) => {
+    const { adapter, library } = load(true, api);
+    await expect(adapter.requestPhotoSavingPermission()).resolves.toBe('granted');
+    expect(library.request).not.toHaveBeenCalled();
+  });
+
+  it('asks Android 9 for storage before saving into the album', async () => {
+    const { adapter, library } = load(true, 28);
+    jest.mocked(library.request).mockResolvedValueOnce('denied');
+    await expect(adapter.requestPhotoSavingPermission()).resolves.toBe('denied');
+    expect(library.request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
+  });
+
+  it.each([
+    ['full access', 'granted', 'denied', 'granted'],
+    ['limited access', 'limited', 'denied', 'limited'],
+    ['add-only access (set in the settings)', 'blocked', 'granted', 'limited'],
+    ['no access', 'blocked', 'blocked', 'blocked'],
+  ] as const)('iOS saving with %s', async (_n, full, addOnly, result) => {
+    const { adapter, library } = load(false);
+    jest.mocked(library.request).mockResolvedValueOnce(full);
+    jest.mocked(library.check).mockResolvedValueOnce(addOnly);
+    await expect(adapter.requestPhotoSavingPermission()).resolves.toBe(result);
+    expect(library.request).toHaveBeenCalledWith('ios.permission.PHOTO_LIBRARY');
+  });
+
   it('passes a failed request on to the feature', async () => {
     const { adapter, library } = load(false);
     jest.mocked(library.request).mockRejectedValueOnce(new Error('native module missing'));

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { PERMISSIONS, RESULTS, openSettings, request } from 'react-native-permissions';
+import { PERMISSIONS, RESULTS, check, openSettings, request } from 'react-native-permissions';
 
 import { IS_ANDROID } from './config';
 import type { PermissionsAdapter, PermissionResult } from './permissions.types';
@@ -15,7 +15,30 @@ function requestAndroidWrite(): Promise<PermissionResult> {
   return request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE);
 }
 
+// From Android 10 an app adds pictures and videos to the shared collections through MediaStore,
+// which needs no permission; a refused storage permission must not block saving there.
+const ANDROID_MEDIA_STORE = 29;
+
+async function requestAndroidSaving(): Promise<PermissionResult> {
+  if (typeof Platform.Version === 'number' && Platform.Version >= ANDROID_MEDIA_STORE) {
+    return RESULTS.GRANTED;
+  }
+  return request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE);
+}
+
+/**
+ * iOS: full or limited access both let the app add to its album; a parent who allowed only
+ * adding photos (in the settings) can save too, which the library answer calls 'limited' here.
+ */
+async function requestIosSaving(): Promise<PermissionResult> {
+  const full = await request(PERMISSIONS.IOS.PHOTO_LIBRARY);
+  if (full === RESULTS.GRANTED || full === RESULTS.LIMITED) return full;
+  const addOnly = await check(PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY);
+  return addOnly === RESULTS.GRANTED || addOnly === RESULTS.LIMITED ? RESULTS.LIMITED : full;
+}
+
 export const permissionsAdapter = {
+  requestPhotoSavingPermission: () => (IS_ANDROID ? requestAndroidSaving() : requestIosSaving()),
   requestPhotoLibraryPermission: () =>
     IS_ANDROID ? requestAndroidWrite() : request(PERMISSIONS.IOS.PHOTO_LIBRARY),
   // iOS apps write into their own documents folder, which needs no permission.
@@ -24,6 +47,10 @@ export const permissionsAdapter = {
   openAppSettings: () => openSettings('application'),
 } satisfies PermissionsAdapter;
 
-export const { requestPhotoLibraryPermission, requestStoragePermission, openAppSettings } =
-  permissionsAdapter;
+export const {
+  requestPhotoLibraryPermission,
+  requestPhotoSavingPermission,
+  requestStoragePermission,
+  openAppSettings,
+} = permissionsAdapter;
 export type { PermissionResult } from './permissions.types';

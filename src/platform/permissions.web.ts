@@ -5,11 +5,16 @@ const granted = (): Promise<PermissionResult> => Promise.resolve('granted');
 
 export const permissionsAdapter = {
   requestPhotoLibraryPermission: granted,
+  requestPhotoSavingPermission: granted,
   requestStoragePermission: granted,
   // A web page has no settings page of its own to open.
   openAppSettings: () => Promise.resolve(),
 } satisfies PermissionsAdapter;
 
-export const { requestPhotoLibraryPermission, requestStoragePermission, openAppSettings } =
-  permissionsAdapter;
+export const {
+  requestPhotoLibraryPermission,
+  requestPhotoSavingPermission,
+  requestStoragePermission,
+  openAppSettings,
+} = permissionsAdapter;
 export type { PermissionResult } from './permissions.types';

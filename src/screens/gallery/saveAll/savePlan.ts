@@ -131,8 +131,12 @@ export function planSave(
   return plan;
 }
 
-/** The dates of everything the grid holds, photos and videos, for the choice of a period. */
-export function plannedDates(media: readonly MediaRecord[], feed: readonly FeedEntry[]): Date[] {
-  const { items, streamOnly } = planSave(media, feed, { videos: true, period: { kind: 'all' } });
+/** The dates of what the grid holds (photos, and videos when asked), for the choice of a period. */
+export function plannedDates(
+  media: readonly MediaRecord[],
+  feed: readonly FeedEntry[],
+  videos = true,
+): Date[] {
+  const { items, streamOnly } = planSave(media, feed, { videos, period: { kind: 'all' } });
   return [...items, ...streamOnly].flatMap((item) => (item.date ? [item.date] : []));
 }

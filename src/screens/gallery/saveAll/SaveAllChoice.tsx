@@ -1,0 +1,156 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, RadioButton, ThemeProvider } from 'react-native-paper';
+
+import type { ChildId, MediaRecord } from '../../../api/records';
+import { showAlert } from '../../../platform/alert';
+import { useDialogFocus } from '../../../platform/dialogFocus';
+import { Button } from '../../../ui/components/Button';
+import { CustomPickerSelect } from '../../../ui/components/CustomPickerSelect';
+import { Colors, theme } from '../../../ui/theme';
+import { archiveName, readSaveAllSource, runSaveAll, type SaveAllSource } from './runSaveAll';
+import { periodKey, periodsOf, type SavePeriod } from './savePeriods';
+import { planSave, plannedDates } from './savePlan';
+
+const MONTH_KEYS = [
+  'save_all.months.m1',
+  'save_all.months.m2',
+  'save_all.months.m3',
+  'save_all.months.m4',
+  'save_all.months.m5',
+  'save_all.months.m6',
+  'save_all.months.m7',
+  'save_all.months.m8',
+  'save_all.months.m9',
+  'save_all.months.m10',
+  'save_all.months.m11',
+  'save_all.months.m12',
+] as const;
+
+type Kind = 'photos' | 'videos';
+
+type Props = {
+  childId: ChildId;
+  /** The gallery's shown records. */
+  media: readonly MediaRecord[];
+  onClose(): void;
+};
+
+/**
+ * Asks what to save (photos, or photos and videos) and the period; "Save" starts the save. The
+ * whole feed is read meanwhile, for the dates the periods come from.
+ */
+export default function SaveAllChoice({ childId, media, onClose }: Props) {
+  const { t } = useTranslation();
+  const [kind, setKind] = useState<Kind>('photos');
+  const [chosenPeriod, setChosenPeriod] = useState('all');
+  const [source, setSource] = useState<SaveAllSource>();
+
+  useEffect(() => {
+    const reading = new AbortController();
+    readSaveAllSource(childId, reading.signal).then(setSource, () => {
+      if (reading.signal.aborted) return;
+      onClose();
+      showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
+    });
+    return () => reading.abort();
+    // Read once per opening; the texts and the closing are the same throughout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [childId]);
+
+  const videos = kind === 'videos';
+  const periods = useMemo(
+    () =>
+      source ? periodsOf(plannedDates(media, source.feed, videos)) : [{ kind: 'all' } as const],
+    [media, source, videos],
+  );
+  // A period that the other kind does not hold falls back to everything.
+  const period: SavePeriod = periods.find((p) => periodKey(p) === chosenPeriod) ?? periods[0];
+  const plan = useMemo(
+    () => (source ? planSave(media, source.feed, { videos, period }) : undefined),
+    [media, source, videos, period],
+  );
+
+  const label = (p: SavePeriod) =>
+    p.kind === 'all'
+      ? t('save_all.period_all')
+      : p.kind === 'year'
+        ? String(p.year)
+        : t('save_all.period_month', { month: t(MONTH_KEYS[p.month - 1]), year: p.year });
+
+  const save = () => {
+    if (!source || !plan) return;
+    onClose();
+    // Started within the press: a browser shows its file dialog only then.
+    void runSaveAll({
+      childId,
+      items: plan.items,
+      streamOnly: plan.streamOnly,
+      archiveName: archiveName(source.childFirstName, period),
+      t,
+    });
+  };
+
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, { active: true, onEscape: onClose });
+  const nothing = !!plan && plan.items.length === 0 && plan.streamOnly.length === 0;
+
+  return (
+    <Portal>
+      {/* The overlay layer sits outside the screens' tree, so the app theme is handed in again. */}
+      <ThemeProvider theme={theme}>
+        <Dialog visible onDismiss={onClose} testID="save-all-choice">
+          <View ref={panel} role="dialog" aria-modal aria-label={t('save_all.choice_title')}>
+            <Dialog.Title accessibilityRole="header">{t('save_all.choice_title')}</Dialog.Title>
+            <Dialog.Content>
+              <View role="radiogroup" aria-label={t('save_all.kind_label')}>
+                <RadioButton.Group value={kind} onValueChange={(v) => setKind(v as Kind)}>
+                  <RadioButton.Item
+                    label={t('save_all.kind_photos')}
+                    value="photos"
+                    testID="save-all-kind-photos"
+                  />
+                  <RadioButton.Item
+                    label={t('save_all.kind_videos')}
+                    value="videos"
+                    testID="save-all-kind-videos"
+                  />
+                </RadioButton.Group>
+              </View>
+              {source ? (
+                <CustomPickerSelect
+                  text={t('save_all.period_label')}
+                  items={periods.map((p) => ({ label: label(p), value: periodKey(p) }))}
+                  value={periodKey(period)}
+                  onValueChange={setChosenPeriod}
+                />
+              ) : (
+                <ActivityIndicator
+                  color={Colors.loader}
+                  style={styles.reading}
+                  accessibilityLabel={t('save_all.period_label')}
+                />
+              )}
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={onClose} testID="save-all-choice-cancel">
+                {t('save_all.cancel')}
+              </Button>
+              <Button
+                onPress={save}
+                disabled={!plan || nothing}
+                loading={!source}
+                testID="save-all-start"
+              >
+                {t('save_all.save')}
+              </Button>
+            </Dialog.Actions>
+          </View>
+        </Dialog>
+      </ThemeProvider>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ reading: { marginTop: 16 } });
