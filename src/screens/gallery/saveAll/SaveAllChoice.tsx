@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, RadioButton, ThemeProvider } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, ThemeProvider } from 'react-native-paper';
 
 import type { ChildId, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { useDialogFocus } from '../../../platform/dialogFocus';
 import { Button } from '../../../ui/components/Button';
 import { CustomPickerSelect } from '../../../ui/components/CustomPickerSelect';
-import { Colors, theme } from '../../../ui/theme';
+import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
+import { Colors, Font, theme } from '../../../ui/theme';
 import { archiveName, readSaveAllSource, runSaveAll, type SaveAllSource } from './runSaveAll';
 import { periodKey, periodsOf, type SavePeriod } from './savePeriods';
 import { planSave, plannedDates } from './savePlan';
@@ -29,6 +30,27 @@ const MONTH_KEYS = [
 ] as const;
 
 type Kind = 'photos' | 'videos';
+
+/** One option of a choice: the whole row is the control, its ring only shows the state. */
+function RadioRow(props: { label: string; checked: boolean; onPress(): void; testID: string }) {
+  const { label, checked, onPress, testID } = props;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      aria-label={label}
+      onPress={onPress}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={[styles.ring, checked && styles.ringOn]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <Text style={[Font.h4, styles.rowText]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 type Props = {
   childId: ChildId;
@@ -105,18 +127,18 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
             <Dialog.Title accessibilityRole="header">{t('save_all.choice_title')}</Dialog.Title>
             <Dialog.Content>
               <View role="radiogroup" aria-label={t('save_all.kind_label')}>
-                <RadioButton.Group value={kind} onValueChange={(v) => setKind(v as Kind)}>
-                  <RadioButton.Item
-                    label={t('save_all.kind_photos')}
-                    value="photos"
-                    testID="save-all-kind-photos"
-                  />
-                  <RadioButton.Item
-                    label={t('save_all.kind_videos')}
-                    value="videos"
-                    testID="save-all-kind-videos"
-                  />
-                </RadioButton.Group>
+                <RadioRow
+                  label={t('save_all.kind_photos')}
+                  checked={kind === 'photos'}
+                  onPress={() => setKind('photos')}
+                  testID="save-all-kind-photos"
+                />
+                <RadioRow
+                  label={t('save_all.kind_videos')}
+                  checked={kind === 'videos'}
+                  onPress={() => setKind('videos')}
+                  testID="save-all-kind-videos"
+                />
               </View>
               {source ? (
                 <CustomPickerSelect
@@ -153,4 +175,19 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ reading: { marginTop: 16 } });
+const styles = StyleSheet.create({
+  reading: { marginTop: 16 },
+  row: { minHeight: MIN_TAP_TARGET, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Colors.black2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: Colors.success },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.success },
+  rowText: { flexShrink: 1, color: Colors.black },
+});
