@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { SWRConfig, type Cache } from 'swr';
+import { SWRConfig, useSWRConfig, type Cache } from 'swr';
 
-import { useCurrentSession } from '../state/session';
+import { useCurrentSession, type Session } from '../state/session';
 
 // A session that takes over the cache of the one before (a Logout that failed) keeps the screens.
 const cacheIds = new WeakMap<object, number>();
@@ -18,13 +18,28 @@ const idOf = (cache: object) => {
  * flight, whose answer lands in the cache nobody reads any more.
  */
 export function SessionDataScope({ children }: { children: ReactNode }) {
-  const { cache } = useCurrentSession();
+  const session = useCurrentSession();
+  const { cache } = session;
 
   useEffect(() => () => cache.clear(), [cache]);
 
   return (
     <SWRConfig key={idOf(cache)} value={{ provider: () => cache as Cache }}>
+      <CachedWrites session={session} />
       {children}
     </SWRConfig>
   );
+}
+
+/** Lets the session's commands change what the reads of its cache show. */
+function CachedWrites({ session }: { session: Session }) {
+  const { mutate } = useSWRConfig();
+  useEffect(
+    () =>
+      session.attachDataLayer((key, update) => {
+        void mutate(key, update, { revalidate: false });
+      }),
+    [session, mutate],
+  );
+  return null;
 }

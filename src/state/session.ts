@@ -62,6 +62,9 @@ export type SessionTokens = { accessToken: string; refreshToken: string };
 /** Runs when a session ends; the ending is undefined when the session gave way to a sign-in. */
 export type SessionCleanup = (ending: SessionEnding | undefined) => void | Promise<void>;
 
+/** Changes a cached read in place, without fetching it again. */
+export type CachedWriter = (key: string, update: (cached: unknown) => unknown) => void;
+
 /** The reason a session's signal aborts with: the work belonged to a session that is over. */
 export class SessionEndedError extends Error {
   constructor() {
@@ -84,6 +87,7 @@ export class Session {
   private readonly controller = new AbortController();
   private readonly cleanups = new Set<SessionCleanup>();
   private ending: SessionEnding | undefined;
+  private cachedWriter: CachedWriter | undefined;
 
   constructor(
     /** Grows with every session; the `sessionGeneration()` of this one. */
@@ -130,6 +134,22 @@ export class Session {
     const fresh = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
     await keyValueStorage.setItem(SCOPE_KEY, fresh);
     return fresh;
+  }
+
+  /** The data layer hands over how to change what its reads show; returns the release. */
+  attachDataLayer(writer: CachedWriter): () => void {
+    this.cachedWriter = writer;
+    return () => {
+      if (this.cachedWriter === writer) this.cachedWriter = undefined;
+    };
+  }
+
+  /**
+   * Changes what the reads of `key` show, for a command whose write changed it on the backend.
+   * Without a data layer drawing, nothing is cached to change.
+   */
+  updateCached(key: string, update: (cached: unknown) => unknown): void {
+    if (!this.ended) this.cachedWriter?.(key, update);
   }
 
   /** Ends it: aborts the signal first, then runs the cleanups. */

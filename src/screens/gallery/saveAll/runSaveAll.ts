@@ -12,7 +12,9 @@ import {
   savesEachPhoto,
   startPhotoBatch,
 } from '../../../platform/photoBatch';
+import type { PhotoBatch } from '../../../platform/photoBatch.types';
 import { Permissions } from '../../../state/Permissions';
+import { currentSession } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { PHOTO_ALBUM } from '../pictureActions';
 import { writeJpegExif } from './jpegExif';
@@ -20,7 +22,7 @@ import { fileNameCaption } from './photoFileNames';
 import { readWholeFeed } from './readWholeFeed';
 import { periodLabel, type SavePeriod } from './savePeriods';
 import type { PlannedItem, StreamOnlyVideo } from './savePlan';
-import { readSavedPhotos, rememberSavedPhotos } from './savedPhotos';
+import { forgetSavedPhotos, readSavedPhotos, rememberSavedPhotos } from './savedPhotos';
 import {
   beginSaveAllProgress,
   endSaveAllProgress,
@@ -145,32 +147,62 @@ function tell(
  *
  * Call it from the press that starts the save, before anything is awaited: a browser shows its
  * file dialog only then.
+ *
+ * The run belongs to the session it started in: any ending of that session, here or in another
+ * tab, stops it at once, without a word, a download or anything kept.
  */
 export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcome | undefined> {
-  const { childId, t } = request;
+  const { childId } = request;
   if (isSaveAllRunning()) return undefined;
+  const session = currentSession();
+  if (session.ended) return undefined;
   const destination = chooseArchiveDestination(request.archiveName);
   const controller = new AbortController();
   let abandoned = false;
+  let batch: PhotoBatch | undefined;
   beginSaveAllProgress(childId, {
     cancel: () => controller.abort(),
     abandon: () => {
       abandoned = true;
       controller.abort();
+      batch?.discard();
     },
   });
+  const release = session.onEnd(forgetSavedPhotos);
+  try {
+    return await saveAll(
+      request,
+      destination,
+      controller,
+      () => abandoned,
+      (started) => (batch = started),
+    );
+  } finally {
+    release();
+  }
+}
 
+async function saveAll(
+  request: SaveAllRequest,
+  destination: ReturnType<typeof chooseArchiveDestination>,
+  controller: AbortController,
+  isAbandoned: () => boolean,
+  started: (batch: PhotoBatch) => void,
+): Promise<SaveAllOutcome | undefined> {
+  const { childId, t } = request;
   let plan: readonly PlannedItem[] = request.items;
   let skipped = 0;
   let chosen: Awaited<typeof destination>;
   try {
     const permission = await requestPhotoSavingPermission();
+    if (isAbandoned()) return undefined;
     if (!allowsSaving(permission)) {
       endSaveAllProgress();
       usePermissionsModalStore.getState().setPermission(Permissions.PHOTOS);
       return undefined;
     }
     chosen = await destination;
+    if (isAbandoned()) return undefined;
     if (chosen.kind === 'cancelled') {
       endSaveAllProgress();
       return undefined;
@@ -186,12 +218,12 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
       skipped = request.items.length - plan.length;
     }
   } catch {
-    if (abandoned) return undefined;
+    if (isAbandoned()) return undefined;
     endSaveAllProgress();
     showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
     return undefined;
   }
-  if (abandoned) return undefined;
+  if (isAbandoned()) return undefined;
 
   updateSaveAllProgress({ total: plan.length, preparing: false });
   const batch = startPhotoBatch({
@@ -199,6 +231,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
     archiveName: request.archiveName,
     destination: chosen,
   });
+  started(batch);
   const outcome: SaveAllOutcome = {
     saved: 0,
     failed: 0,
@@ -239,14 +272,12 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
           outcome.failedItems.push(item);
         }
       }
-      if (!abandoned) updateSaveAllProgress({ done: outcome.saved + outcome.failed });
+      if (!isAbandoned()) updateSaveAllProgress({ done: outcome.saved + outcome.failed });
     },
   );
 
-  if (abandoned) {
-    batch.discard();
-    return undefined;
-  }
+  // Its ending has discarded the batch already.
+  if (isAbandoned()) return undefined;
   outcome.cancelled = controller.signal.aborted;
   outcome.left = plan.length - outcome.saved - outcome.failed;
   // Failures keep the order of the choice, whatever order the downloads ended in.
@@ -254,13 +285,15 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
   try {
     await batch.finish();
   } catch {
+    if (isAbandoned()) return undefined;
     // The archive itself failed: nothing reached the parent.
     endSaveAllProgress();
     showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
     return { ...outcome, saved: 0, failed: outcome.saved + outcome.failed };
   }
+  if (isAbandoned()) return undefined;
   await Promise.all(records);
-  if (abandoned) return undefined;
+  if (isAbandoned()) return undefined;
   endSaveAllProgress();
   tell(request, outcome, (items) => {
     // A second archive of only these; no stream-only videos to name again.
