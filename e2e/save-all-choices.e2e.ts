@@ -28,8 +28,14 @@ it('"Photos and videos" gives an archive with the MP4 files, and names the strea
   const { page, context } = await openEmmasGallery();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all photos' }).click();
-  await page.getByRole('radio', { name: 'Photos and videos' }).click();
   await page.getByRole('dialog', { name: 'What to save' }).getByLabel('Period').waitFor();
+  // Chosen with the keyboard, as a radio is.
+  const videosRadio = page.getByRole('radio', { name: 'Photos and videos' });
+  await videosRadio.focus();
+  await page.keyboard.press('Space');
+  await page
+    .locator('[role="radio"][aria-checked="true"][aria-label="Photos and videos"]')
+    .waitFor();
   await screenshot(page, 'save-all-choices-01-dialog');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   // The progress counts what was chosen.

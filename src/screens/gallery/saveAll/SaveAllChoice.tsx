@@ -34,8 +34,18 @@ type Kind = 'photos' | 'videos';
 /** One option of a choice: the whole row is the control, its ring only shows the state. */
 function RadioRow(props: { label: string; checked: boolean; onPress(): void; testID: string }) {
   const { label, checked, onPress, testID } = props;
+  // Browsers choose a radio with Space, which the kit's press handling keeps for buttons; phones
+  // never send key events here.
+  const spaceChooses = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  } as object;
   return (
     <Pressable
+      {...spaceChooses}
       role="radio"
       aria-checked={checked}
       accessibilityState={{ checked }}
