@@ -6,6 +6,7 @@ import { Dialog, Portal, ThemeProvider } from 'react-native-paper';
 import type { ChildId, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { useDialogFocus } from '../../../platform/dialogFocus';
+import { currentSession } from '../../../state/session';
 import { Button } from '../../../ui/components/Button';
 import { CustomPickerSelect } from '../../../ui/components/CustomPickerSelect';
 import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
@@ -81,8 +82,10 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
 
   useEffect(() => {
     const reading = new AbortController();
+    const session = currentSession();
     readSaveAllSource(childId, reading.signal).then(setSource, () => {
-      if (reading.signal.aborted) return;
+      // A read cut by the session's end says nothing: the next parent never sees it.
+      if (reading.signal.aborted || session.ended) return;
       onClose();
       showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
     });
