@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { PERMISSIONS, RESULTS, check, openSettings, request } from 'react-native-permissions';
 
 import { IS_ANDROID } from './config';
-import type { PermissionsAdapter, PermissionResult } from './permissions.types';
+import type { PermissionsAdapter, PermissionResult, PhotoSavingAccess } from './permissions.types';
 
 // From Android 13 the system refuses WRITE_EXTERNAL_STORAGE without asking, while saving media and
 // downloads needs no permission at all; asking there would block those features for good.
@@ -19,22 +19,24 @@ function requestAndroidWrite(): Promise<PermissionResult> {
 // which needs no permission; a refused storage permission must not block saving there.
 const ANDROID_MEDIA_STORE = 29;
 
-async function requestAndroidSaving(): Promise<PermissionResult> {
+async function requestAndroidSaving(): Promise<PhotoSavingAccess> {
   if (typeof Platform.Version === 'number' && Platform.Version >= ANDROID_MEDIA_STORE) {
-    return RESULTS.GRANTED;
+    return 'album';
   }
-  return request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE);
+  const answer = await request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE);
+  return answer === RESULTS.GRANTED ? 'album' : 'refused';
 }
 
+const allows = (answer: PermissionResult) =>
+  answer === RESULTS.GRANTED || answer === RESULTS.LIMITED;
+
 /**
- * iOS: full or limited access both let the app add to its album; a parent who allowed only
- * adding photos (in the settings) can save too, which the library answer calls 'limited' here.
+ * iOS: full or limited access both let the app make and fill its album. A parent who allowed only
+ * adding photos (in the settings) can still save, into the library without the album.
  */
-async function requestIosSaving(): Promise<PermissionResult> {
-  const full = await request(PERMISSIONS.IOS.PHOTO_LIBRARY);
-  if (full === RESULTS.GRANTED || full === RESULTS.LIMITED) return full;
-  const addOnly = await check(PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY);
-  return addOnly === RESULTS.GRANTED || addOnly === RESULTS.LIMITED ? RESULTS.LIMITED : full;
+async function requestIosSaving(): Promise<PhotoSavingAccess> {
+  if (allows(await request(PERMISSIONS.IOS.PHOTO_LIBRARY))) return 'album';
+  return allows(await check(PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY)) ? 'libraryOnly' : 'refused';
 }
 
 export const permissionsAdapter = {

@@ -1,11 +1,12 @@
-import type { PermissionsAdapter, PermissionResult } from './permissions.types';
+import type { PermissionsAdapter, PermissionResult, PhotoSavingAccess } from './permissions.types';
 
 // Browsers do not ask for these: saving is a download and picking a photo is a file dialog.
 const granted = (): Promise<PermissionResult> => Promise.resolve('granted');
 
 export const permissionsAdapter = {
   requestPhotoLibraryPermission: granted,
-  requestPhotoSavingPermission: granted,
+  // The archive is a download: nothing to ask.
+  requestPhotoSavingPermission: (): Promise<PhotoSavingAccess> => Promise.resolve('album'),
   requestStoragePermission: granted,
   // A web page has no settings page of its own to open.
   openAppSettings: () => Promise.resolve(),

@@ -179,6 +179,13 @@ describe('the album on the device', () => {
     expect(mockSaved).toHaveLength(3);
   });
 
+  it('saves into the library alone when it may not touch albums (add-only access)', async () => {
+    mockAnswers.set('https://m/a.jpg', { status: 200, bytes: new Uint8Array([1]) });
+    const batch = startPhotoBatch({ archiveName: 'unused.zip' });
+    await batch.add({ url: 'https://m/a.jpg', name: 'a.jpg' }, signal());
+    expect(jest.mocked(CameraRoll.saveAsset).mock.calls.at(-1)?.[1]).toEqual({ type: 'photo' });
+  });
+
   it('takes a video as a video', async () => {
     mockAnswers.set('https://m/run.mp4', { status: 200, bytes: new Uint8Array([9]) });
     const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });

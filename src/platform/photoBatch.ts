@@ -62,8 +62,8 @@ async function namesInAlbum(album: string): Promise<Set<string>> {
  * when it is missing, so parallel first saves would each make one. The first save goes alone;
  * the others wait until the album exists (or that save failed, and one of them goes alone).
  */
-function albumSaver(album: string) {
-  let exists = false;
+function albumSaver(album: string | undefined) {
+  let exists = album === undefined;
   let creating: Promise<unknown> | undefined;
   return async (uri: string, type: 'photo' | 'video') => {
     while (!exists) {
@@ -80,7 +80,7 @@ function albumSaver(album: string) {
       }
       await creating.catch(() => undefined);
     }
-    await CameraRoll.saveAsset(uri, { type, album });
+    await CameraRoll.saveAsset(uri, album === undefined ? { type } : { type, album });
   };
 }
 

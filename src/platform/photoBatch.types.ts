@@ -35,8 +35,8 @@ export type ArchiveDestination =
   | { kind: 'file'; writable: WritableStream<Uint8Array> };
 
 export type PhotoBatchOptions = {
-  /** The photo library's album, on devices. */
-  album: string;
+  /** The photo library's album, on devices; none saves into the library alone. */
+  album?: string;
   /** The archive's file name, in browsers. */
   archiveName: string;
   /** Where the archive goes, in browsers; a download unless said. */

@@ -13,7 +13,7 @@ import { cancelSaveAll, useSaveAllStore } from './useSaveAllStore';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({
-  requestPhotoSavingPermission: jest.fn(async () => 'granted'),
+  requestPhotoSavingPermission: jest.fn(async () => 'album'),
 }));
 const mockFeed: { pages: FeedEntry[][] } = { pages: [] };
 jest.mock('../../../api/authFetcher', () => ({
@@ -34,30 +34,34 @@ const mockLibrary = {
   hold: undefined as Promise<void> | undefined,
   discarded: 0,
   inAlbum: new Set<string>(),
+  albums: [] as (string | undefined)[],
 };
 jest.mock('../../../platform/photoBatch', () => ({
   savesEachPhoto: true,
   chooseArchiveDestination: async () => ({ kind: 'download' }),
   namesInAlbum: async () => mockLibrary.inAlbum,
-  startPhotoBatch: () => ({
-    async add(photo: BatchPhoto, signal: AbortSignal) {
-      mockLibrary.running += 1;
-      mockLibrary.maxRunning = Math.max(mockLibrary.maxRunning, mockLibrary.running);
-      try {
-        await Promise.resolve();
-        await mockLibrary.hold;
-        if (signal.aborted) throw new Error('cancelled');
-        if (mockLibrary.fail.has(photo.url)) throw new Error('404');
-        mockLibrary.added.push(photo);
-      } finally {
-        mockLibrary.running -= 1;
-      }
-    },
-    finish: async () => undefined,
-    discard: () => {
-      mockLibrary.discarded += 1;
-    },
-  }),
+  startPhotoBatch: ({ album }: { album?: string }) => (
+    mockLibrary.albums.push(album),
+    {
+      async add(photo: BatchPhoto, signal: AbortSignal) {
+        mockLibrary.running += 1;
+        mockLibrary.maxRunning = Math.max(mockLibrary.maxRunning, mockLibrary.running);
+        try {
+          await Promise.resolve();
+          await mockLibrary.hold;
+          if (signal.aborted) throw new Error('cancelled');
+          if (mockLibrary.fail.has(photo.url)) throw new Error('404');
+          mockLibrary.added.push(photo);
+        } finally {
+          mockLibrary.running -= 1;
+        }
+      },
+      finish: async () => undefined,
+      discard: () => {
+        mockLibrary.discarded += 1;
+      },
+    }
+  ),
 }));
 
 const t = i18n.getFixedT('en');
@@ -92,6 +96,7 @@ beforeEach(async () => {
     hold: undefined,
     discarded: 0,
     inAlbum: new Set(),
+    albums: [],
   });
   mockFeed.pages = [];
   jest.mocked(showAlert).mockClear();
@@ -234,21 +239,20 @@ describe('saving all photos', () => {
     expect(mockLibrary.added).toHaveLength(4);
   });
 
-  it.each(['blocked', 'denied', 'unavailable'] as const)(
-    'a %s photo permission opens the permissions prompt and saves nothing',
-    async (answer) => {
-      jest.mocked(requestPhotoSavingPermission).mockResolvedValueOnce(answer);
-      expect(await save(photos(3))).toBeUndefined();
-      expect(usePermissionsModalStore.getState().permission).toBe('photos');
-      expect(mockLibrary.added).toEqual([]);
-      expect(alerts()).toEqual([]);
-      expect(useSaveAllStore.getState().progress).toBeUndefined();
-    },
-  );
+  it('a refused photo permission opens the permissions prompt and saves nothing', async () => {
+    jest.mocked(requestPhotoSavingPermission).mockResolvedValueOnce('refused');
+    expect(await save(photos(3))).toBeUndefined();
+    expect(usePermissionsModalStore.getState().permission).toBe('photos');
+    expect(mockLibrary.added).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(useSaveAllStore.getState().progress).toBeUndefined();
+  });
 
-  it('limited (or add-only) photo access lets the save run', async () => {
-    jest.mocked(requestPhotoSavingPermission).mockResolvedValueOnce('limited');
-    expect(await save(photos(2))).toMatchObject({ saved: 2 });
+  it('add-only photo access saves into the library without the album, and reads no album', async () => {
+    jest.mocked(requestPhotoSavingPermission).mockResolvedValueOnce('libraryOnly');
+    mockLibrary.inAlbum = new Set(['photo-1.jpg']);
+    expect(await save(photos(2))).toMatchObject({ saved: 2, skipped: 0 });
+    expect(mockLibrary.albums).toEqual([undefined]);
     expect(usePermissionsModalStore.getState().permission).toBeUndefined();
   });
 

@@ -101,9 +101,6 @@ async function eachWithLimit<T>(
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
 }
 
-/** Whether the library's answer lets a save go on: limited and add-only access can add too. */
-const allowsSaving = (permission: string) => permission === 'granted' || permission === 'limited';
-
 function tell(
   request: SaveAllRequest,
   outcome: SaveAllOutcome,
@@ -193,10 +190,12 @@ async function saveAll(
   let plan: readonly PlannedItem[] = request.items;
   let skipped = 0;
   let chosen: Awaited<typeof destination>;
+  let access: Awaited<ReturnType<typeof requestPhotoSavingPermission>>;
   try {
-    const permission = await requestPhotoSavingPermission();
+    // Limited access saves into the album too; add-only access into the library without it.
+    access = await requestPhotoSavingPermission();
     if (isAbandoned()) return undefined;
-    if (!allowsSaving(permission)) {
+    if (access === 'refused') {
       endSaveAllProgress();
       usePermissionsModalStore.getState().setPermission(Permissions.PHOTOS);
       return undefined;
@@ -210,7 +209,7 @@ async function saveAll(
     if (savesEachPhoto) {
       const [saved, inAlbum] = await Promise.all([
         readSavedPhotos(childId),
-        namesInAlbum(PHOTO_ALBUM),
+        access === 'album' ? namesInAlbum(PHOTO_ALBUM) : new Set<string>(),
       ]);
       plan = request.items.filter(
         (item) => !saved.has(item.key) && !inAlbum.has(item.name.normalize('NFC').toLowerCase()),
@@ -227,7 +226,7 @@ async function saveAll(
 
   updateSaveAllProgress({ total: plan.length, preparing: false });
   const batch = startPhotoBatch({
-    album: PHOTO_ALBUM,
+    album: access === 'album' ? PHOTO_ALBUM : undefined,
     archiveName: request.archiveName,
     destination: chosen,
   });
