@@ -8,17 +8,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataLayerProvider } from '../api/swrConfig';
 import { DirectionRoot } from '../i18n/DirectionRoot';
-import { AlertHost } from '../platform/alert';
 import { AppGestureRoot } from '../platform/appGestureRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { useLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from './Loader';
+import { AlertHost } from '../ui/components/AlertHost';
+import { provideScreenCode } from '../ui/screenCode';
+import { prefetchOtherScreens } from './lazy/prefetchScreens';
+import { viewerCodeLoaded } from './lazy/viewerCode';
 import { Colors, paperSettings, themeFor } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootGate } from './RootGate';
+
+// Screens wait for the viewers' code and fetch the other screens' code through the kit.
+provideScreenCode({ viewerCodeLoaded, prefetchOtherScreens });
 
 export default function App() {
   const rtl = useLayoutRTL();
