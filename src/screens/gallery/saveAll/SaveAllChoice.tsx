@@ -14,21 +14,7 @@ import { Colors, Font, theme } from '../../../ui/theme';
 import { archiveName, readSaveAllSource, runSaveAll, type SaveAllSource } from './runSaveAll';
 import { periodKey, periodsOf, type SavePeriod } from './savePeriods';
 import { planSave, plannedDates } from './savePlan';
-
-const MONTH_KEYS = [
-  'save_all.months.m1',
-  'save_all.months.m2',
-  'save_all.months.m3',
-  'save_all.months.m4',
-  'save_all.months.m5',
-  'save_all.months.m6',
-  'save_all.months.m7',
-  'save_all.months.m8',
-  'save_all.months.m9',
-  'save_all.months.m10',
-  'save_all.months.m11',
-  'save_all.months.m12',
-] as const;
+import { monthName, saveAllText } from './saveAllTexts';
 
 type Kind = 'photos' | 'videos';
 
@@ -76,6 +62,8 @@ type Props = {
  */
 export default function SaveAllChoice({ childId, media, onClose }: Props) {
   const { t } = useTranslation();
+  const text = (key: Parameters<typeof saveAllText>[1], values?: Record<string, unknown>) =>
+    saveAllText(t, key, values);
   const [kind, setKind] = useState<Kind>('photos');
   const [chosenPeriod, setChosenPeriod] = useState('all');
   const [source, setSource] = useState<SaveAllSource>();
@@ -109,10 +97,13 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
 
   const label = (p: SavePeriod) =>
     p.kind === 'all'
-      ? t('save_all.period_all')
+      ? text('period_all')
       : p.kind === 'year'
         ? String(p.year)
-        : t('save_all.period_month', { month: t(MONTH_KEYS[p.month - 1]), year: p.year });
+        : text('period_month', {
+            month: monthName(t, p.month),
+            year: p.year,
+          });
 
   const save = () => {
     if (!source || !plan) return;
@@ -136,18 +127,18 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
       {/* The overlay layer sits outside the screens' tree, so the app theme is handed in again. */}
       <ThemeProvider theme={theme}>
         <Dialog visible onDismiss={onClose} testID="save-all-choice">
-          <View ref={panel} role="dialog" aria-modal aria-label={t('save_all.choice_title')}>
-            <Dialog.Title accessibilityRole="header">{t('save_all.choice_title')}</Dialog.Title>
+          <View ref={panel} role="dialog" aria-modal aria-label={text('choice_title')}>
+            <Dialog.Title accessibilityRole="header">{text('choice_title')}</Dialog.Title>
             <Dialog.Content>
-              <View role="radiogroup" aria-label={t('save_all.kind_label')}>
+              <View role="radiogroup" aria-label={text('kind_label')}>
                 <RadioRow
-                  label={t('save_all.kind_photos')}
+                  label={text('kind_photos')}
                   checked={kind === 'photos'}
                   onPress={() => setKind('photos')}
                   testID="save-all-kind-photos"
                 />
                 <RadioRow
-                  label={t('save_all.kind_videos')}
+                  label={text('kind_videos')}
                   checked={kind === 'videos'}
                   onPress={() => setKind('videos')}
                   testID="save-all-kind-videos"
@@ -155,7 +146,7 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
               </View>
               {source ? (
                 <CustomPickerSelect
-                  text={t('save_all.period_label')}
+                  text={text('period_label')}
                   items={periods.map((p) => ({ label: label(p), value: periodKey(p) }))}
                   value={periodKey(period)}
                   onValueChange={setChosenPeriod}
@@ -164,7 +155,7 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
                 <ActivityIndicator
                   color={Colors.loader}
                   style={styles.reading}
-                  accessibilityLabel={t('save_all.period_label')}
+                  accessibilityLabel={text('period_label')}
                 />
               )}
             </Dialog.Content>
@@ -178,7 +169,7 @@ export default function SaveAllChoice({ childId, media, onClose }: Props) {
                 loading={!source}
                 testID="save-all-start"
               >
-                {t('save_all.save')}
+                {text('save')}
               </Button>
             </Dialog.Actions>
           </View>

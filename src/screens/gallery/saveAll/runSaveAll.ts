@@ -22,6 +22,7 @@ import { fileNameCaption } from './photoFileNames';
 import { readWholeFeed } from './readWholeFeed';
 import { periodLabel, type SavePeriod } from './savePeriods';
 import type { PlannedItem, StreamOnlyVideo } from './savePlan';
+import { saveAllText } from './saveAllTexts';
 import { forgetSavedPhotos, readSavedPhotos, rememberSavedPhotos } from './savedPhotos';
 import {
   beginSaveAllProgress,
@@ -117,19 +118,20 @@ function tell(
     lines[0] += ` ${t('save_all.skipped_desc', { skipped: outcome.skipped })}`;
   const failed = outcome.failedItems;
   const streamOnly = request.streamOnly ?? [];
-  if (failed.length > 0) lines.push(t('save_all.failed_list'), ...failed.map((item) => item.name));
+  if (failed.length > 0)
+    lines.push(saveAllText(t, 'failed_list'), ...failed.map((item) => item.name));
   if (streamOnly.length > 0)
-    lines.push(t('save_all.stream_only_list'), ...streamOnly.map((video) => video.name));
+    lines.push(saveAllText(t, 'stream_only_list'), ...streamOnly.map((video) => video.name));
   if (failed.length === 0 && streamOnly.length === 0) {
     showAlert(t('save_all.done_title'), lines[0]);
     return;
   }
   const ok = { text: 'OK' };
   showAlert(
-    t('save_all.partial_title'),
+    saveAllText(t, 'partial_title'),
     lines.join('\n'),
     failed.length > 0
-      ? [ok, { text: t('save_all.try_again'), onPress: () => tryAgain(failed) }]
+      ? [ok, { text: saveAllText(t, 'try_again'), onPress: () => tryAgain(failed) }]
       : [ok],
   );
 }
