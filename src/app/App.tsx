@@ -13,18 +13,12 @@ import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { useLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from './Loader';
 import { AlertHost } from '../ui/components/AlertHost';
-import { provideScreenCode } from '../ui/screenCode';
-import { prefetchOtherScreens } from './lazy/prefetchScreens';
-import { viewerCodeLoaded } from './lazy/viewerCode';
 import { Colors, paperSettings, themeFor } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootGate } from './RootGate';
-
-// Screens wait for the viewers' code and fetch the other screens' code through the kit.
-provideScreenCode({ viewerCodeLoaded, prefetchOtherScreens });
 
 export default function App() {
   const rtl = useLayoutRTL();
