@@ -9,7 +9,8 @@ import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
-import { StorageKeys } from './support/storage';
+import { waitUntil } from './support/poll';
+import { browserStores, StorageKeys } from './support/storage';
 
 // The journeys serve a copy of the build, so that one of them can deploy a second build over it
 // while a tab is open.
@@ -69,13 +70,18 @@ async function openFromDrawer(page: Page, route: string) {
 // Plain source text: a function would be rewritten by the test transform into code that calls
 // helpers the page does not have.
 async function picturesDrawn(page: Page, testId: string, count = 1) {
-  await page.waitForFunction(`(() => {
-    const pictures = Array.from(document.querySelectorAll('[data-testid="${testId}"] img')).filter(
-      (img) => img.offsetParent !== null && !img.src.startsWith('data:'),
-    );
-    const first = pictures.slice(0, ${count});
-    return first.length === ${count} && first.every((img) => img.complete && img.naturalWidth > 0);
-  })()`);
+  // Polled from here: the page's policy lets no string run as a function inside it.
+  await waitUntil(
+    () =>
+      page.evaluate<boolean>(`(() => {
+        const pictures = Array.from(document.querySelectorAll('[data-testid="${testId}"] img')).filter(
+          (img) => img.offsetParent !== null,
+        );
+        const first = pictures.slice(0, ${count});
+        return first.length === ${count} && first.every((img) => img.complete && img.naturalWidth > 0);
+      })()`),
+    (drawn) => drawn,
+  );
 }
 
 describe('new builds', () => {
@@ -128,10 +134,10 @@ it('offline the app says "No connection", and a gallery that failed comes back b
   const { page, context } = await signedInPhone();
   await shown(page, 'feed-list').waitFor();
   await controlled(page);
-  expect(await page.getByText('No connection').count()).toBe(0);
+  expect(await page.getByText('No connection', { exact: true }).count()).toBe(0);
 
   await context.setOffline(true);
-  await page.getByText('No connection').waitFor();
+  await page.getByText('No connection', { exact: true }).waitFor();
   await openFromDrawer(page, 'Gallery');
   await shown(page, 'gallery-error').waitFor();
   // The error view keeps its words; the line comes besides it.
@@ -145,7 +151,7 @@ it('offline the app says "No connection", and a gallery that failed comes back b
   await context.setOffline(false);
   await shown(page, 'gallery-grid').waitFor();
   await picturesDrawn(page, 'gallery-grid', 3);
-  await page.getByText('No connection').waitFor({ state: 'detached' });
+  await page.getByText('No connection', { exact: true }).waitFor({ state: 'detached' });
   await screenshot(page, 'offline-03-back');
   await context.close();
 });
@@ -188,5 +194,54 @@ it('the picker at start recovers from a refused profile read, and a refused phot
   await picturesDrawn(page, 'child-card-101');
   expect(profileReads).toBe(3);
   await screenshot(page, 'offline-05-picker-back');
+  await context.close();
+});
+
+it('the feed and the gallery seen once show offline after a reload, and a Logout leaves nothing of them', async () => {
+  const { page, context } = await signedInPhone();
+  await shown(page, 'feed-list').waitFor();
+  await picturesDrawn(page, 'feed-list');
+  await openFromDrawer(page, 'Gallery');
+  await picturesDrawn(page, 'gallery-grid', 3);
+  await controlled(page);
+  // Feed, child and gallery reads, and pictures drawn from them, kept in the background.
+  await waitUntil(
+    async () => (await browserStores(page)).records,
+    (records) =>
+      records.filter((key) => key.includes('/read/')).length >= 3 &&
+      records.some((key) => key.includes('/picture/')),
+  );
+
+  await context.setOffline(true);
+  await page.reload();
+  await waitForTitle(page, 'Gallery');
+  await shown(page, 'gallery-saved-copy').waitFor();
+  await picturesDrawn(page, 'gallery-grid', 3);
+  // Drawn from the session's copies, not from the browser's own cache.
+  const firstPicture = (testId: string) =>
+    shown(page, testId).locator('img').first().getAttribute('src');
+  expect(await firstPicture('gallery-grid')).toMatch(/^data:image\//);
+  await screenshot(page, 'offline-06-gallery-saved');
+  // Read-only: nothing opens from a saved copy.
+  expect(await page.getByTestId('save-all-button').count()).toBe(0);
+
+  await openFromDrawer(page, 'Feed');
+  await shown(page, 'feed-saved-copy').waitFor();
+  await shown(page, 'feed-list').waitFor();
+  await expect(page.getByText('No connection', { exact: true }).isVisible()).resolves.toBe(true);
+  await picturesDrawn(page, 'feed-list');
+  expect(await firstPicture('feed-list')).toMatch(/^data:image\//);
+  await screenshot(page, 'offline-07-feed-saved');
+
+  await context.setOffline(false);
+  await openFromDrawer(page, 'Logout');
+  await page.getByTestId('Auth').waitFor();
+  const stores = await browserStores(page);
+  expect(stores.records).toEqual([]);
+  expect(stores.scope).toBeNull();
+  // The worker's caches hold the app's own files only.
+  expect(stores.cached.filter((url) => /\/(api|qr|media)\//.test(new URL(url).pathname))).toEqual(
+    [],
+  );
   await context.close();
 });
