@@ -15,6 +15,7 @@ import { isRecord, isToken, textOf } from './answerFields';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
 import { redactHttpError } from './redactHttpError';
+import { sharedRefresh } from './sharedRefresh';
 import { applyTimeouts, DEFAULT_TIMEOUTS, type RequestTimeouts } from './requestTimeouts';
 
 declare module 'axios' {
@@ -26,6 +27,10 @@ declare module 'axios' {
     _session?: number;
   }
 }
+
+// The token each send went with, beside the request rather than on it: a failure carries its
+// request, and a token must never travel with a failure.
+const sentWith = new WeakMap<object, string>();
 
 /** Whether the session a request was sent under has ended since. */
 const sessionEnded = (sentUnder: number | undefined) =>
@@ -46,6 +51,8 @@ async function refreshAccessToken(
 
     const { data } = await refreshClient.get<unknown>(getVerifyTokenUrl(), {
       headers: { Authorization: `Bearer ${refreshToken}` },
+      // A Logout stops the refresh too.
+      signal: currentSession().signal,
     });
     if (sessionEnded(sentUnder)) return undefined;
     // A success answer with `message` is a refusal, whatever the message says.
@@ -69,7 +76,8 @@ async function refreshAccessToken(
 
 /**
  * A client that sends the stored access token with every request and, on a 401, refreshes it once
- * and resends. There is no lock: concurrent 401s each run their own refresh, the last write wins.
+ * and resends. Concurrent 401s share one refresh (`sharedRefresh`); a 401 for a token that has
+ * been renewed since the request went out is resent with the new one, without another refresh.
  */
 export function createAuthClient(
   baseURL: string,
@@ -78,6 +86,7 @@ export function createAuthClient(
 ): AxiosInstance {
   const client = create({ baseURL });
   applyTimeouts(client, timeouts);
+  const refreshOnce = sharedRefresh<string | undefined>();
 
   // Read from storage every time, so a token written by a refresh serves the very next request.
   client.interceptors.request.use(async (config) => {
@@ -91,6 +100,7 @@ export function createAuthClient(
       ]);
     }
     const token = await readJson(StorageKeys.AUTH_TOKEN);
+    if (isToken(token)) sentWith.set(config, token);
     if (isToken(token)) config.headers.set('Authorization', `Bearer ${token}`, true);
     else config.headers.delete('Authorization');
     return config;
@@ -108,7 +118,14 @@ export function createAuthClient(
       if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
 
       config._retry = true;
-      const accessToken = await refreshAccessToken(refreshClient, config._session);
+      // A refresh that ended after this request went out has renewed its token already.
+      const stored = await readJson(StorageKeys.AUTH_TOKEN);
+      const renewed = isToken(stored) && stored !== sentWith.get(config) ? stored : undefined;
+      const accessToken =
+        renewed ??
+        (await refreshOnce(config._session, () =>
+          refreshAccessToken(refreshClient, config._session),
+        ));
       // The caller always gets its own failure, never the refresh's. A session that ended while the
       // token was being written gets no resend either.
       if (accessToken === undefined || sessionEnded(config._session)) throw redactHttpError(error);
