@@ -204,12 +204,19 @@ it('the feed and the gallery seen once show offline after a reload, and a Logout
   await openFromDrawer(page, 'Gallery');
   await picturesDrawn(page, 'gallery-grid', 3);
   await controlled(page);
-  // Feed, child and gallery reads, and pictures drawn from them, kept in the background.
+  // Feed, child and gallery reads, and pictures drawn from them, kept in the background: until
+  // their number stops growing.
+  let before = -1;
   await waitUntil(
     async () => (await browserStores(page)).records,
-    (records) =>
-      records.filter((key) => key.includes('/read/')).length >= 3 &&
-      records.some((key) => key.includes('/picture/')),
+    (records) => {
+      const kept = records.filter((key) => /\/(read|picture)\//.test(key)).length;
+      const settled =
+        kept === before && records.filter((key) => key.includes('/read/')).length >= 3;
+      before = kept;
+      return settled;
+    },
+    { interval: 700 },
   );
 
   await context.setOffline(true);

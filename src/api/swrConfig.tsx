@@ -40,7 +40,12 @@ export const dataLayerConfig = {
   revalidateOnReconnect: false,
   use: [fetchAgainWhenConnectionReturns],
   onSuccess: () => noteReadOutcome(true),
-  onError: (error: unknown) => noteReadOutcome(toHttpFailure(error).kind !== 'network'),
+  onError: (error: unknown) => {
+    const failure = toHttpFailure(error);
+    // A read stopped because its session ended says nothing about the network.
+    if (failure.code === 'ERR_CANCELED' || failure.name === 'SessionEndedError') return;
+    noteReadOutcome(failure.kind !== 'network');
+  },
 } satisfies SWRConfiguration;
 
 export function DataLayerProvider({ children }: { children: ReactNode }) {

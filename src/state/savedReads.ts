@@ -74,7 +74,7 @@ export function keepPicture(address: string, takenUnder: number): Promise<void> 
       if (await store.pictureAddress(key)) return;
       noteKept(key);
       picturesKept += 1;
-      await store.savePicture(key, address);
+      await store.savePicture(key, address, currentSession().signal);
       if (!isCurrentSession(takenUnder)) await store.remove(key);
     } catch {
       // See keepRead.
