@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
@@ -104,6 +105,7 @@ describe('new builds', () => {
     await shownAgain(page);
     await page.waitForTimeout(500);
     expect(await buildMarker(page)).toBeNull();
+    await expectNoSeriousAxeFindings(page, 'new version line');
     await screenshot(page, 'offline-01-new-version');
 
     await page.getByRole('button', { name: 'Reload' }).click();
@@ -146,6 +148,7 @@ it('offline the app says "No connection", and a gallery that failed comes back b
     .filter({ visible: true })
     .waitFor();
   expect(await page.getByTestId('status-lines').getAttribute('aria-live')).toBe('polite');
+  await expectNoSeriousAxeFindings(page, 'gallery offline');
   await screenshot(page, 'offline-02-no-connection');
 
   await context.setOffline(false);
