@@ -79,11 +79,13 @@ const LAYER_ZONES = Object.entries(LAYERS).flatMap(([layer, { imports, except = 
 );
 
 // A feature reaches into another only for a piece it shares: the feed draws the badges' button,
-// and the day summary names an unknown entry by the feed's own text for it.
+// the day summary names an unknown entry by the feed's own text for it, and the gallery shows its
+// saved copy as the feed does.
 const FEATURES = ['account', 'badges', 'days', 'feed', 'feedback', 'gallery', 'qrcode'];
 const SHARED_PIECES = {
   feed: { badges: ['./BadgeButton.tsx'] },
   days: { feed: ['./describeFeedEntry.ts'] },
+  gallery: { feed: ['./savedCopy'] },
 };
 const FEATURE_ZONES = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({

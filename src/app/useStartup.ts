@@ -3,6 +3,9 @@ import { useEffect, useState } from 'react';
 import { installAppShell } from '../platform/appShell';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { needUpdate } from '../platform/updateCheck';
+import { setNewVersionReady } from '../state/useNewVersionStore';
+import { hasUnsavedWork } from '../state/unsavedWork';
+import { watchConnectivity } from '../state/useConnectionStore';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 
 export type UpdateState = { updateNeeded: boolean; storeUrl?: string };
@@ -30,9 +33,14 @@ export function useStartup(): UpdateState {
       await initialSetup();
     })();
     void hideSplashScreen();
-    installAppShell();
+    installAppShell({
+      onNewVersionWaiting: setNewVersionReady,
+      mayTakeNewVersionNow: () => !hasUnsavedWork(),
+    });
+    const stopWatching = watchConnectivity();
     return () => {
       mounted = false;
+      stopWatching();
     };
   }, [initialSetup]);
 

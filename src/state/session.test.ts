@@ -155,7 +155,12 @@ describe('the session object', () => {
 
   it('keeps its storage scope until an ending removes it', async () => {
     await signedIn();
-    const scope = await currentSession().storageScope(true);
+    // Copies kept at the same moment share the one scope.
+    const [scope, second] = await Promise.all([
+      currentSession().storageScope(true),
+      currentSession().storageScope(true),
+    ]);
+    expect(second).toBe(scope);
     expect(await currentSession().storageScope(false)).toBe(scope);
     const session = currentSession();
     await endSession('logout');

@@ -1,9 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders as render } from '../../test/render';
+import { restartApp } from '../../platform/appRestart';
 import { lazyScreen } from './lazyScreen';
+
+jest.mock('../../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
+beforeEach(() => jest.mocked(restartApp).mockClear());
 
 function Hello() {
   return <Text>hello</Text>;
@@ -48,18 +52,36 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the failed-load view when the code does not arrive, and fetches again next time', async () => {
+  it('offers Reload when the code does not arrive, says so in the crash line, and fetches again next time', async () => {
     const load = jest
       .fn<Promise<typeof Hello>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(Object.assign(new Error('gone'), { name: 'AsyncRequireError' }))
       .mockResolvedValue(Hello);
     const Screen = lazyScreen(load);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = render(<Screen />);
-    expect(await screen.findByText(/Something went wrong/)).toBeOnTheScreen();
+    expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls.map((call) => String(call[0]))).toContain(
+      'A screen could not load its code (CodeLoadError)',
+    );
     first.unmount();
     render(<Screen />);
     expect(await screen.findByText('hello')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error view, without Reload, for a screen whose code came but failed to draw', async () => {
+    function Broken(): never {
+      throw new TypeError('cannot draw');
+    }
+    const Screen = lazyScreen(async () => Broken);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Screen />);
+    expect(await screen.findByText(/Something went wrong/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(restartApp).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,9 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useParentProfile } from '../../api/dataHooks';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
+import { useReadAgainOnRefusedPicture } from '../../ui/hooks/useReadAgainOnRefusedPicture';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
@@ -45,6 +48,8 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
   const profile = useParentProfile();
   const { data, error } = profile;
   useFetchAgainWhenShown(profile);
+  const { refreshing, refresh } = usePullToRefresh(profile.mutate);
+  const pictureRefused = useReadAgainOnRefusedPicture(profile);
   const [busy, setBusy] = useState(false);
   const photoSize = 0.3 * useContentWidth();
   const [writeFailed, setWriteFailed] = useState(false);
@@ -112,7 +117,11 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
                 onPress={() => void select(child.id)}
                 style={({ pressed }) => [SharedStyles.row, styles.card, pressed && styles.pressed]}
               >
-                <ProgressiveImage src={asText(child.image)} size={photoSize} />
+                <ProgressiveImage
+                  src={asText(child.image)}
+                  onError={() => pictureRefused(asText(child.image))}
+                  size={photoSize}
+                />
                 <Spacer size={10} isHorizontal />
                 <Text style={[Font.h2, styles.name]} numberOfLines={2}>
                   {name}
@@ -128,6 +137,8 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
   return (
     <SafeAreaView edges={edges} style={styles.screen} testID="child-picker">
       <Decorator />
+      {/* The browser's stand-in for a pull, as on the lists: a failed read can be asked again. */}
+      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       <ScrollView contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.body]}>
         <View style={styles.titleBox}>
           <Text

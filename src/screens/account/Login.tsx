@@ -17,6 +17,7 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { Decorator, Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
 import { useContentWidth } from '../../ui/layout/contentWidth';
@@ -48,10 +49,16 @@ export function Login() {
   const { busy, errorText, signIn } = useSignIn();
   const passwordRef = useRef<NativeTextInput>(null);
   const logoSide = 0.4 * useContentWidth();
-  const { control, handleSubmit } = useForm<LoginFormValues>({
+  const {
+    control,
+    handleSubmit,
+    formState: { isDirty },
+  } = useForm<LoginFormValues>({
     resolver,
     defaultValues: EMPTY_FORM,
   });
+  // A new build waits while there is something typed or a sign-in under way.
+  useHoldWorkWhile(isDirty || busy);
 
   // The schema's messages are keys of the common table, but a failed rule hands them over as text.
   const formatError = (message: string) => t(message as ParseKeys);

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useChildFeed, useChildRecord } from '../../api/dataHooks';
+import { readChildRecord, readFeed } from '../../api/bodyGuards';
+import { childPath, useChildFeed, useChildRecord } from '../../api/dataHooks';
+import { getChildDataUrl, getChildFeedUrl } from '../../api/endpoints';
 import type { FeedEntry } from '../../api/records';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
@@ -14,6 +16,9 @@ import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { asText } from '../../utils/text';
 import { FeedRow } from './FeedRow';
 import { feedViewState } from './feedViewState';
+import { feedPictureAddresses } from './savedCopy/pictureAddresses';
+import { SavedPictures } from './savedCopy/SavedPictures';
+import { useKeptRead } from './savedCopy/useKeptRead';
 
 const keyOf = (entry: FeedEntry) => String(entry.id);
 
@@ -27,11 +32,21 @@ export function Feed() {
   const { refreshing, refresh } = usePullToRefresh(feed.mutate);
   useFetchAgainWhenShown(feed, child);
 
-  const state = feedViewState(feed, child);
+  // Without a network, the page this session last saw of the child, read-only.
+  const savedFeed = useKeptRead(
+    childPath(childId, (id) => getChildFeedUrl(id)),
+    feed,
+    readFeed,
+  );
+  const savedChild = useKeptRead(childPath(childId, getChildDataUrl), child, readChildRecord);
+
+  const read = feedViewState(feed, child);
+  const copy = read === 'error' && savedFeed?.length ? savedFeed : undefined;
+  const state = copy ? 'list' : read;
   const drawn = state !== 'loading';
   useEffect(() => (drawn ? prefetchOtherScreens() : undefined), [drawn]);
-  const entries = Array.isArray(feed.data) ? feed.data : [];
-  const childName = asText(child.data?.firstName);
+  const entries = copy ?? (Array.isArray(feed.data) ? feed.data : []);
+  const childName = asText((child.data ?? savedChild)?.firstName);
 
   let content;
   if (state === 'loading') {
@@ -56,34 +71,41 @@ export function Feed() {
     );
   } else {
     content = (
-      <FlatList
-        testID="feed-list"
-        style={SharedStyles.flex1}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <FeedRow
-            entry={item}
-            previous={index > 0 ? entries[index - 1] : undefined}
-            isFirst={index === 0}
-            childName={childName}
-          />
-        )}
-        contentContainerStyle={SharedStyles.padH}
-        ListFooterComponent={<Spacer size={60} />}
-        // Long feeds stay smooth: a few cards first, then small batches in a small window.
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[Colors.loader]}
-            tintColor={Colors.loader}
-          />
-        }
-      />
+      <SavedPictures addresses={copy ? feedPictureAddresses(copy) : undefined}>
+        {copy ? (
+          <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="feed-saved-copy">
+            {t('saved_copy', { ns: 'common' })}
+          </Text>
+        ) : null}
+        <FlatList
+          testID="feed-list"
+          style={SharedStyles.flex1}
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <FeedRow
+              entry={item}
+              previous={index > 0 ? entries[index - 1] : undefined}
+              isFirst={index === 0}
+              childName={childName}
+            />
+          )}
+          contentContainerStyle={SharedStyles.padH}
+          ListFooterComponent={<Spacer size={60} />}
+          // Long feeds stay smooth: a few cards first, then small batches in a small window.
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={5}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[Colors.loader]}
+              tintColor={Colors.loader}
+            />
+          }
+        />
+      </SavedPictures>
     );
   }
 
@@ -98,4 +120,5 @@ export function Feed() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
+  saved: { color: Colors.grayText },
 });

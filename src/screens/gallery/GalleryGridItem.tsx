@@ -5,9 +5,9 @@ import type { RecordId } from '../../api/records';
 import { viewerCodeLoaded } from '../../ui/screenCode';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
-import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { VideoPoster } from '../../ui/components/VideoPoster';
+import { SavedPicture, useIsSavedCopy } from '../feed/savedCopy/SavedPictures';
 import { GALLERY_GAP } from './galleryGeometry';
 
 const openViewer = () => viewerCodeLoaded('GalleryItem');
@@ -38,12 +38,15 @@ function GalleryGridItemView({
 }: GalleryGridItemProps) {
   const cell = { width: side, height: side, marginTop: GALLERY_GAP, marginStart: GALLERY_GAP };
   const src = image ?? '';
+  // A saved copy is read-only: nothing opens from it.
+  const savedCopy = useIsSavedCopy();
 
   if (videoLink) {
     return (
       <Pressable
         style={cell}
         onPress={() => onOpenVideo(videoLink, image)}
+        disabled={savedCopy}
         accessibilityRole="button"
         accessibilityLabel={labels.video}
         testID={`gallery-video-${id}`}
@@ -61,10 +64,11 @@ function GalleryGridItemView({
       }
       accessibilityRole="button"
       accessibilityLabel={labels.photo}
+      disabled={savedCopy}
       testID={`gallery-photo-${id}`}
     >
       <SharedElement tag={galleryItemTag(id ?? '')}>
-        <ProgressiveImage src={src} size={side} />
+        <SavedPicture src={src} size={side} />
       </SharedElement>
     </Pressable>
   );

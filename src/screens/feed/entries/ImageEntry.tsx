@@ -8,20 +8,22 @@ import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { viewerCodeLoaded } from '../../../ui/screenCode';
 import { galleryItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
-import { ProgressiveImage } from '../../../ui/components';
 import { SharedElement } from '../../../ui/components/SharedElement';
+import { SavedPicture, useIsSavedCopy } from '../savedCopy/SavedPictures';
 import { useCardWidth } from './cardWidth';
 
-/** A photo at card width; a tap opens the image viewer. */
+/** A photo at card width; a tap opens the image viewer (not in a saved copy, read-only). */
 export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   const side = useCardWidth();
+  const savedCopy = useIsSavedCopy();
   return (
     <TouchableOpacity
       testID="entry-image"
       accessibilityRole="button"
       accessibilityLabel={t('media_photo', { ns: 'common' })}
+      disabled={savedCopy}
       onPress={() =>
         openWithSharedElement(
           galleryItemTag(imgId),
@@ -31,7 +33,7 @@ export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
       }
     >
       <SharedElement tag={galleryItemTag(imgId)}>
-        <ProgressiveImage src={uri} size={side} />
+        <SavedPicture src={uri} size={side} />
       </SharedElement>
     </TouchableOpacity>
   );
