@@ -28,6 +28,25 @@ const SPLASH = '<div id="splash" aria-hidden="true"></div>';
 const initialScripts = (html: string) =>
   [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
 
+import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
+const COMMON_SCRIPT =
+  /<script[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * Takes the chunk of the code the later chunks share out of index.html: nothing before sign-in
+ * runs it. The app loads it with the first later chunk (src/platform/commonChunk.web.ts) from the
+ * address this leaves in a meta element.
+ */
+export function deferCommonChunk(dist: string): string | undefined {
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = COMMON_SCRIPT.exec(html);
+  if (!found) return undefined;
+  const meta = `<meta name="${COMMON_CHUNK_META}" content="${found[1]}" />`;
+  writeFileSync(page, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
+
 /** The splash's logo and the preloads, written into dist/index.html. */
 export function decoratePage(dist: string): { logo?: string; fonts: string[] } {
   const page = path.join(dist, 'index.html');
@@ -88,6 +107,7 @@ export function precompress(dist: string): { files: number; raw: number; br: num
 
 if (require.main === module) {
   const dist = path.resolve(__dirname, '..', process.argv[2] ?? 'dist');
+  deferCommonChunk(dist);
   const { logo, fonts } = decoratePage(dist);
   if (!logo || fonts.length === 0) {
     throw new Error('finish-web-export: the initial chunk names no logo or icon font to preload');
