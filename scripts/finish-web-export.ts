@@ -9,6 +9,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
+
 const PRECOMPRESSED = /\.(js|css|html|json|svg|ttf|otf|txt)$/;
 // Below this, compression saves less than the headers cost.
 const MIN_BYTES = 1024;
@@ -28,7 +30,6 @@ const SPLASH = '<div id="splash" aria-hidden="true"></div>';
 const initialScripts = (html: string) =>
   [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
 
-import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
 const COMMON_SCRIPT =
   /<script[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 
