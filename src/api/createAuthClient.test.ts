@@ -367,16 +367,18 @@ describe('authenticated client: a session that ends while a refresh is under way
     },
   );
 
-  it('a request answered 401 after its session ended asks for no refresh', async () => {
+  it('a request under way when its session ends stops at once and asks for no refresh', async () => {
     let answer!: (a: ScriptedAnswer) => void;
     server.always(DATA, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
 
     const call = failureOf(client.get('child/7'));
     while (server.requestsTo(DATA).length === 0) await new Promise((r) => setTimeout(r, 5));
     await useUserProfileStore.getState().logout();
-    answer(first401);
 
-    expect((await call).response?.status).toBe(401);
+    const failure = await call;
+    expect(failure.code).toBe('ERR_CANCELED');
+    expect(failure.response).toBeUndefined();
+    answer(first401);
     expect(server.requestsTo(REFRESH)).toHaveLength(0);
   });
 });

@@ -2,9 +2,12 @@ import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson } from '../state/persisted';
+import { anySignal } from '../platform/abortSignals';
 import {
+  currentSession,
   endSession,
   isCurrentSession,
+  SessionEndedError,
   sessionGeneration,
   storeRenewedAccessToken,
 } from '../state/session';
@@ -78,28 +81,42 @@ export function createAuthClient(
 
   // Read from storage every time, so a token written by a refresh serves the very next request.
   client.interceptors.request.use(async (config) => {
-    // Taken before the token is read: a session that ends from here on makes the answer stale.
-    config._session ??= sessionGeneration();
+    // Taken before the token is read: a session that ends from here on makes the answer stale,
+    // and its ending aborts the request.
+    if (config._session === undefined) {
+      config._session = sessionGeneration();
+      config.signal = anySignal([
+        config.signal as AbortSignal | undefined,
+        currentSession().signal,
+      ]);
+    }
     const token = await readJson(StorageKeys.AUTH_TOKEN);
     if (isToken(token)) config.headers.set('Authorization', `Bearer ${token}`, true);
     else config.headers.delete('Authorization');
     return config;
   });
 
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (!isAxiosError(error)) throw error;
-    const config = error.config;
-    if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
+  // An answer for a session that is over is dropped here, once for every caller.
+  client.interceptors.response.use(
+    (response) => {
+      if (sessionEnded(response.config._session)) throw new SessionEndedError();
+      return response;
+    },
+    async (error: unknown) => {
+      if (!isAxiosError(error)) throw error;
+      const config = error.config;
+      if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
 
-    config._retry = true;
-    const accessToken = await refreshAccessToken(refreshClient, config._session);
-    // The caller always gets its own failure, never the refresh's. A session that ended while the
-    // token was being written gets no resend either.
-    if (accessToken === undefined || sessionEnded(config._session)) throw redactHttpError(error);
+      config._retry = true;
+      const accessToken = await refreshAccessToken(refreshClient, config._session);
+      // The caller always gets its own failure, never the refresh's. A session that ended while the
+      // token was being written gets no resend either.
+      if (accessToken === undefined || sessionEnded(config._session)) throw redactHttpError(error);
 
-    config.headers.set('Authorization', `Bearer ${accessToken}`, true);
-    return client.request(config);
-  });
+      config.headers.set('Authorization', `Bearer ${accessToken}`, true);
+      return client.request(config);
+    },
+  );
 
   return client;
 }
