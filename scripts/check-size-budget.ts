@@ -100,7 +100,7 @@ const packageOf = (source: string) => {
   return tail[0].startsWith('@') ? `${tail[0]}/${tail[1]}` : tail[0];
 };
 
-function largestPackages(): void {
+function largestModules(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'size-budget-'));
   try {
     console.log('\nExporting once more with source maps to attribute the bytes…');
@@ -124,6 +124,7 @@ function largestPackages(): void {
       return;
     }
     const sizes = new Map<string, number>();
+    const modules = new Map<string, number>();
     let total = 0;
     for (const src of initialScripts(out)) {
       const file = path.join(out, src);
@@ -136,11 +137,17 @@ function largestPackages(): void {
       for (const [source, bytes] of bytesPerSource(map, code)) {
         const name = packageOf(source);
         sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+        const module = source.replace(/^.*?node_modules\//, '').replace(root + '/', '');
+        modules.set(module, (modules.get(module) ?? 0) + bytes);
         total += bytes;
       }
     }
     console.log(`Largest packages in the initial chunks (minified bytes, of ${kib(total)}):`);
     for (const [name, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+      console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
+    }
+    console.log(`Largest modules in the initial chunks (minified bytes):`);
+    for (const [name, bytes] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
       console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
     }
   } finally {
@@ -174,7 +181,7 @@ function main() {
     failed ||= !ok;
     console.log(`${ok ? 'ok  ' : 'OVER'} ${f.label}: ${kib(f.bytes)} of ${kib(f.budget)}`);
   }
-  if (failed || process.argv.includes('--packages')) largestPackages();
+  if (failed || process.argv.includes('--packages')) largestModules();
   if (failed) {
     console.error('\nThe web app is over its size budget (scripts/check-size-budget.ts).');
     process.exit(1);

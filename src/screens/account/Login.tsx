@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
@@ -11,11 +11,12 @@ import { Decorator, Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
-import { validationResolver } from '../../ui/forms/validationResolver';
+import { lazyResolver } from '../../ui/forms/lazyResolver';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
 import { Colors, SharedStyles } from '../../ui/theme';
-import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
+import { loadLoginResolver } from './loadLoginResolver';
+import type { LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
 const logo = require('../../assets/logo.png');
@@ -23,7 +24,8 @@ const logo = require('../../assets/logo.png');
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
 
-const resolver = validationResolver(loginFormValidationSchema);
+// The schema library comes with the first check (or once the screen is up), not with the screen.
+const resolver = lazyResolver<LoginFormValues>(loadLoginResolver);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
 /** The sign-in screen, shown by the root gate while there is no access token. */
@@ -37,6 +39,9 @@ export function Login() {
     resolver,
     defaultValues: EMPTY_FORM,
   });
+  useEffect(() => {
+    resolver.preload().catch(() => undefined);
+  }, []);
 
   // The schema's messages are keys of the common table, but a failed rule hands them over as text.
   const formatError = (message: string) => t(message as ParseKeys);
