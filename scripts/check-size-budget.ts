@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { deferCommonChunk } from './finish-web-export';
+
 const KIB = 1024;
 const BUDGET = {
   initialJsGzip: 350 * KIB,
@@ -123,6 +125,8 @@ function largestModules(): void {
       console.log(result.stdout, result.stderr);
       return;
     }
+    // As the web build leaves it: the later chunks' shared code is not loaded by the page.
+    deferCommonChunk(out);
     const sizes = new Map<string, number>();
     const modules = new Map<string, number>();
     let total = 0;
