@@ -1,18 +1,22 @@
 // Size budget of the production web export in dist/ (run after `npm run web:build`): the
 // JavaScript index.html loads before the sign-in screen, gzip, and the fonts that JavaScript can
 // ask for. Bytes are deterministic, unlike times. On failure it exports once more with source
-// maps into a temporary folder and prints the packages that weigh most in the initial chunks.
+// maps into a temporary folder and prints the packages and modules that weigh most in the initial
+// chunks. It also fails when the first page holds an HTTP library or needs the later chunks' shared
+// code.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { deferCommonChunk } from './finish-web-export';
+import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
+import { deferCommonChunk, pageScripts } from './finish-web-export';
 
 const KIB = 1024;
 const BUDGET = {
-  initialJsGzip: 350 * KIB,
+  // What the first page reached (274 KiB) and a small margin.
+  initialJsGzip: 285 * KIB,
   fontsBeforeSignIn: 20 * KIB,
 };
 
@@ -22,8 +26,7 @@ const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 
 /** The scripts index.html loads: the chunks every first visit runs. */
 function initialScripts(distRoot: string): string[] {
-  const html = readFileSync(path.join(distRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+  return pageScripts(readFileSync(path.join(distRoot, 'index.html'), 'utf8'));
 }
 
 /** Font files the given chunks refer to: all a screen drawn from them can fetch. */
@@ -37,6 +40,47 @@ function fontsReferenced(distRoot: string, scripts: string[]): string[] {
 }
 
 type Figure = { label: string; bytes: number; budget: number };
+
+// --- What the first page must not hold ----------------------------------------------------------
+
+// The clients run on fetch; these would show that a client library came back into the first page.
+const HTTP_LIBRARIES = [
+  { name: 'axios', marker: /AxiosError|AxiosHeaders/ },
+  { name: 'ky', marker: /name="HTTPError"|Request timed out: / },
+];
+
+/** Each module a production chunk defines, with the modules it requires. */
+function modulesOf(code: string): Map<number, number[]> {
+  const modules = new Map<number, number[]>();
+  for (const [, id, deps] of code.matchAll(/\},(\d+),\[([\d,]*)\][,)]/g)) {
+    modules.set(Number(id), deps === '' ? [] : deps.split(',').map(Number));
+  }
+  return modules;
+}
+
+/** What is wrong with the first page's code: an HTTP library in it, or a need of `__common`. */
+function firstPageFaults(distRoot: string, scripts: string[]): string[] {
+  const faults: string[] = [];
+  const codes = scripts.map((src) => readFileSync(path.join(distRoot, src), 'utf8'));
+  for (const { name, marker } of HTTP_LIBRARIES) {
+    if (codes.some((code) => marker.test(code))) faults.push(`the first page holds ${name}`);
+  }
+  if (scripts.some((src) => /\/__common-/.test(src))) {
+    faults.push('index.html loads the later chunks’ shared code (__common)');
+  }
+  const html = readFileSync(path.join(distRoot, 'index.html'), 'utf8');
+  const common = new RegExp(`<meta name="${COMMON_CHUNK_META}" content="([^"]+)"`).exec(html)?.[1];
+  if (common) {
+    const shared = new Set(modulesOf(readFileSync(path.join(distRoot, common), 'utf8')).keys());
+    const needed = codes
+      .flatMap((code) => [...modulesOf(code)])
+      .flatMap(([id, deps]) => deps.filter((dep) => shared.has(dep)).map((dep) => `${id}->${dep}`));
+    if (needed.length > 0) {
+      faults.push(`the first page requires modules of __common: ${needed.slice(0, 10).join(', ')}`);
+    }
+  }
+  return faults;
+}
 
 function measure(distRoot: string) {
   const scripts = initialScripts(distRoot);
@@ -185,6 +229,14 @@ function main() {
     failed ||= !ok;
     console.log(`${ok ? 'ok  ' : 'OVER'} ${f.label}: ${kib(f.bytes)} of ${kib(f.budget)}`);
   }
+  const faults = firstPageFaults(
+    dist,
+    chunks.map((c) => c.src),
+  );
+  for (const fault of faults) console.log(`FAULT ${fault}`);
+  if (faults.length === 0)
+    console.log('ok   no HTTP library, nothing of __common in the first page');
+  failed ||= faults.length > 0;
   if (failed || process.argv.includes('--packages')) largestModules();
   if (failed) {
     console.error('\nThe web app is over its size budget (scripts/check-size-budget.ts).');

@@ -27,8 +27,40 @@ const SIGN_IN_FONTS = /\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
 const LOGO = /\/assets\/src\/assets\/logo\.[0-9a-f]{32}\.png$/;
 const SPLASH = '<div id="splash" aria-hidden="true"></div>';
 
-const initialScripts = (html: string) =>
-  [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+// public/start.js, which starts the app's scripts once the splash has painted.
+const START_SCRIPT = '/start.js';
+
+/** The scripts a first visit runs: those of the page, and those its start script starts. */
+export function pageScripts(html: string): string[] {
+  const direct = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+  const started = /<script[^>]*\bdata-chunks="([^"]*)"/.exec(html)?.[1] ?? '';
+  return [...direct, ...started.split(' ').filter(Boolean)];
+}
+
+const initialScripts = pageScripts;
+
+/**
+ * Replaces the page's scripts by its start script, which runs them once the splash has painted:
+ * the bundle's first long task no longer holds up the first paint. They are preloaded from the
+ * head, after the splash's logo and the sign-in's font, so they download at once.
+ */
+export function startAfterSplash(dist: string): string[] {
+  const page = path.join(dist, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
+  const chunks = tags.map(([, src]) => src).filter((src) => src !== START_SCRIPT);
+  if (chunks.length === 0) return [];
+  for (const [tag] of tags) html = html.replace(tag, '');
+  const preloads = chunks.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  html = html
+    .replace('</head>', `${preloads.join('')}</head>`)
+    .replace(
+      '</body>',
+      `<script src="${START_SCRIPT}" data-chunks="${chunks.join(' ')}" defer></script></body>`,
+    );
+  writeFileSync(page, html);
+  return chunks;
+}
 
 const COMMON_SCRIPT =
   /<script[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
@@ -112,6 +144,9 @@ if (require.main === module) {
   const { logo, fonts } = decoratePage(dist);
   if (!logo || fonts.length === 0) {
     throw new Error('finish-web-export: the initial chunk names no logo or icon font to preload');
+  }
+  if (startAfterSplash(dist).length === 0) {
+    throw new Error('finish-web-export: index.html loads no script to start after the splash');
   }
   const chunks = laterChunks(dist);
   writeFileSync(path.join(dist, 'later-chunks.json'), `${JSON.stringify(chunks)}\n`);

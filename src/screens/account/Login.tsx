@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
@@ -24,7 +24,8 @@ const logo = require('../../assets/logo.png');
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
 
-// The schema library comes with the first check (or once the screen is up), not with the screen.
+// The schema library comes with the first check, not with the screen (by then the idle prefetch
+// after sign-in has usually brought the code it shares with the later chunks).
 const resolver = lazyResolver<LoginFormValues>(loadLoginResolver);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
@@ -39,9 +40,6 @@ export function Login() {
     resolver,
     defaultValues: EMPTY_FORM,
   });
-  useEffect(() => {
-    resolver.preload().catch(() => undefined);
-  }, []);
 
   // The schema's messages are keys of the common table, but a failed rule hands them over as text.
   const formatError = (message: string) => t(message as ParseKeys);
