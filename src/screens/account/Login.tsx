@@ -11,11 +11,10 @@ import { Decorator, Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
-import { lazyResolver } from '../../ui/forms/lazyResolver';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
 import { Colors, SharedStyles } from '../../ui/theme';
-import { loadLoginResolver } from './loadLoginResolver';
+import { loginFormChecks } from './loginFormChecks';
 import type { LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
@@ -24,9 +23,6 @@ const logo = require('../../assets/logo.png');
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
 
-// The schema library comes with the first check, not with the screen (by then the idle prefetch
-// after sign-in has usually brought the code it shares with the later chunks).
-const resolver = lazyResolver<LoginFormValues>(loadLoginResolver);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
 /** The sign-in screen, shown by the root gate while there is no access token. */
@@ -37,7 +33,7 @@ export function Login() {
   const passwordRef = useRef<NativeTextInput>(null);
   const logoSide = 0.4 * useContentWidth();
   const { control, handleSubmit } = useForm<LoginFormValues>({
-    resolver,
+    resolver: loginFormChecks,
     defaultValues: EMPTY_FORM,
   });
 
