@@ -1,4 +1,3 @@
-import type { AxiosError, AxiosInstance } from 'axios';
 import { inspect } from 'node:util';
 
 import { StorageKeys } from '../state/StorageKeys';
@@ -14,13 +13,14 @@ import {
 import { deferred } from '../test/deferred';
 import { createApiClient } from './createApiClient';
 import { createAuthClient } from './createAuthClient';
+import type { HttpClient, HttpError } from './httpClient';
 
 const DATA = '/api/child/7';
 const REFRESH = '/api/auth/refresh';
 const TOKENS = ['old-access', 'refresh-1', 'new-access'];
 
 let server: ScriptedServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -44,7 +44,7 @@ const failureOf = (promise: Promise<unknown>) =>
     () => {
       throw new Error('expected a failure');
     },
-    (error: unknown) => error as AxiosError,
+    (error: unknown) => error as HttpError,
   );
 
 async function waitUntil(done: () => boolean) {

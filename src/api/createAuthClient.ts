@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
-
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson } from '../state/persisted';
 import { joinSignals } from '../platform/abortSignals';
@@ -14,19 +12,9 @@ import {
 import { isRecord, isToken, textOf } from './answerFields';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
-import { redactHttpError } from './redactHttpError';
+import { createHttpClient, isHttpError, type HttpClient } from './httpClient';
+import { DEFAULT_TIMEOUTS, timeoutFor, type RequestTimeouts } from './requestTimeouts';
 import { sharedRefresh } from './sharedRefresh';
-import { applyTimeouts, DEFAULT_TIMEOUTS, type RequestTimeouts } from './requestTimeouts';
-
-declare module 'axios' {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  interface AxiosRequestConfig<D = any, P = any> {
-    /** Set once a request has been through a token refresh; it is never refreshed again. */
-    _retry?: boolean;
-    /** The session generation the request was sent under. */
-    _session?: number;
-  }
-}
 
 // Lets go of the session's signal once a request has its outcome (a resend keeps the signal).
 const releaseOf = new WeakMap<object, () => void>();
@@ -49,7 +37,7 @@ const sessionEnded = (sentUnder: number | undefined) =>
  * session store: it belongs to a parent who has signed out, and the next one may be signed in.
  */
 async function refreshAccessToken(
-  refreshClient: AxiosInstance,
+  refreshClient: HttpClient,
   sentUnder: number | undefined,
 ): Promise<string | undefined> {
   try {
@@ -75,7 +63,7 @@ async function refreshAccessToken(
     return stored ? accessToken : undefined;
   } catch (failure) {
     // A refresh token refused with 401 ends the session in memory; the stored keys stay.
-    const refused = isAxiosError(failure) && failure.response?.status === 401;
+    const refused = isHttpError(failure) && failure.response?.status === 401;
     if (refused && !sessionEnded(sentUnder)) await endSession('unauthorized');
     return undefined;
   }
@@ -88,68 +76,77 @@ async function refreshAccessToken(
  */
 export function createAuthClient(
   baseURL: string,
-  refreshClient: AxiosInstance = createApiClient(baseURL),
+  refreshClient: HttpClient = createApiClient(baseURL),
   timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
-): AxiosInstance {
-  const client = create({ baseURL });
-  applyTimeouts(client, timeouts);
+): HttpClient {
   const refreshOnce = sharedRefresh<string | undefined>();
+  const client: HttpClient = createHttpClient(baseURL, {
+    timeoutOf: timeoutFor(timeouts),
 
-  // Read from storage every time, so a token written by a refresh serves the very next request.
-  client.interceptors.request.use(async (config) => {
-    // Taken before the token is read: a session that ends from here on makes the answer stale,
-    // and its ending aborts the request.
-    if (config._session === undefined) {
-      config._session = sessionGeneration();
-      const joined = joinSignals([
-        config.signal as AbortSignal | undefined,
-        currentSession().signal,
-      ]);
-      config.signal = joined.signal;
-      releaseOf.set(joined.signal, joined.release);
-    }
-    const token = await readJson(StorageKeys.AUTH_TOKEN);
-    if (isToken(token)) sentWith.set(config, token);
-    if (isToken(token)) config.headers.set('Authorization', `Bearer ${token}`, true);
-    else config.headers.delete('Authorization');
-    return config;
-  });
+    // Read from storage every time, so a token written by a refresh serves the very next request.
+    async beforeRequest(request) {
+      // Taken before the token is read: a session that ends from here on makes the answer stale,
+      // and its ending aborts the request.
+      if (request._session === undefined) {
+        request._session = sessionGeneration();
+        const joined = joinSignals([request.signal, currentSession().signal]);
+        request.signal = joined.signal;
+        releaseOf.set(joined.signal, joined.release);
+      }
+      const headers = withoutAuthorization(request.headers);
+      const token = await readJson(StorageKeys.AUTH_TOKEN);
+      if (isToken(token)) {
+        sentWith.set(request, token);
+        headers.Authorization = `Bearer ${token}`;
+      }
+      request.headers = headers;
+      return request;
+    },
 
-  // An answer for a session that is over is dropped here, once for every caller.
-  client.interceptors.response.use(
-    (response) => {
+    // An answer for a session that is over is dropped here, once for every caller.
+    afterResponse(response) {
       release(response.config);
       if (sessionEnded(response.config._session)) throw new SessionEndedError();
       return response;
     },
-    async (error: unknown) => {
-      if (!isAxiosError(error)) throw error;
-      const config = error.config;
-      if (!config || error.response?.status !== 401 || config._retry) {
-        release(config);
-        throw redactHttpError(error);
+
+    async onFailure(error, request) {
+      if (error.response?.status !== 401 || request._retry) {
+        release(request);
+        throw error;
       }
 
-      config._retry = true;
+      request._retry = true;
       // A refresh that ended after this request went out has renewed its token already.
       const stored = await readJson(StorageKeys.AUTH_TOKEN);
-      const renewed = isToken(stored) && stored !== sentWith.get(config) ? stored : undefined;
+      const renewed = isToken(stored) && stored !== sentWith.get(request) ? stored : undefined;
       const accessToken =
         renewed ??
-        (await refreshOnce(config._session, () =>
-          refreshAccessToken(refreshClient, config._session),
+        (await refreshOnce(request._session, () =>
+          refreshAccessToken(refreshClient, request._session),
         ));
       // The caller always gets its own failure, never the refresh's. A session that ended while the
       // token was being written gets no resend either.
-      if (accessToken === undefined || sessionEnded(config._session)) {
-        release(config);
-        throw redactHttpError(error);
+      if (accessToken === undefined || sessionEnded(request._session)) {
+        release(request);
+        throw error;
       }
 
-      config.headers.set('Authorization', `Bearer ${accessToken}`, true);
-      return client.request(config);
+      return client.request({
+        ...request,
+        headers: {
+          ...withoutAuthorization(request.headers),
+          Authorization: `Bearer ${accessToken}`,
+        },
+      });
     },
-  );
-
+  });
   return client;
+}
+
+/** The headers without any Authorization, whatever its case. */
+function withoutAuthorization(headers: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { CustomPickerSelect, Spacer } from '../../ui/components';
+import { Spacer } from '../../ui/components';
+import { CustomPickerSelect } from '../../ui/components/CustomPickerSelect';
 import { Font } from '../../ui/theme';
 import { getCurrentLanguage } from '../../i18n';
 import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';

@@ -19,11 +19,11 @@ import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
-import { validationResolver } from '../../ui/forms/validationResolver';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
 import { Colors, SharedStyles } from '../../ui/theme';
-import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
+import { loginFormChecks } from './loginFormChecks';
+import type { LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
 const logo = require('../../assets/logo.png');
@@ -39,7 +39,9 @@ const EMAIL_KEYBOARD = Platform.select<KeyboardTypeOptions>({
   default: 'email-address',
 });
 
-const resolver = validationResolver(loginFormValidationSchema);
+const preloadChecks = () => {
+  loginFormChecks.preload().catch(() => undefined);
+};
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
 /** The sign-in screen, shown by the root gate while there is no access token. */
@@ -54,7 +56,7 @@ export function Login() {
     handleSubmit,
     formState: { isDirty },
   } = useForm<LoginFormValues>({
-    resolver,
+    resolver: loginFormChecks,
     defaultValues: EMPTY_FORM,
   });
   // A new build waits while there is something typed or a sign-in under way.
@@ -102,6 +104,8 @@ export function Login() {
             textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
+            // The checks' code is fetched while the parent types, not when Login is pressed.
+            onFocus={preloadChecks}
             left={<TextInput.Icon icon="email-outline" {...decorative} style={styles.adornment} />}
             testID="login-email"
           />

@@ -190,7 +190,7 @@ describe('sending', () => {
     expect(text).toMatch(/^Error: \{/);
     const details = JSON.parse(String(text).slice('Error: '.length));
     expect(Object.keys(details)).toEqual(['message', 'name', 'code']);
-    expect(details.name).toBe('AxiosError');
+    expect(details.name).toBe('HttpError');
     expect(text).not.toMatch(
       /acc-secret-token|Bearer|authorization|Private words|iVBOR|server detail/i,
     );
