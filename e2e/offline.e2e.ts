@@ -240,7 +240,11 @@ it('the feed and the gallery seen once show offline after a reload, and a Logout
   await shown(page, 'feed-list').waitFor();
   await expect(page.getByText('No connection', { exact: true }).isVisible()).resolves.toBe(true);
   await picturesDrawn(page, 'feed-list');
-  expect(await firstPicture('feed-list')).toMatch(/^data:image\//);
+  // The kept pictures are read after the rows are placed: the first one switches to its copy.
+  await waitUntil(
+    () => firstPicture('feed-list'),
+    (src) => /^data:image\//.test(src ?? ''),
+  );
   await screenshot(page, 'offline-07-feed-saved');
 
   await context.setOffline(false);

@@ -141,10 +141,13 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
 
 it('a photo answering 404 is named at the end, and Try again saves only it into a second archive', async () => {
   const { page, context } = await openEmmasGallery();
-  // lunch.jpg stands in six cells of the grid; only the first download of it fails.
+  // lunch.jpg stands in six cells of the grid; only the save's first download of it fails (the
+  // session's offline copies read the pictures the grid drew too, but not with fetch).
   let lunches = 0;
   await page.route('**/media/*/photos/lunch.jpg', (route) =>
-    (lunches += 1) === 1 ? route.fulfill({ status: 404 }) : route.continue(),
+    route.request().resourceType() === 'fetch' && (lunches += 1) === 1
+      ? route.fulfill({ status: 404 })
+      : route.continue(),
   );
   const download = page.waitForEvent('download');
   await startSaveAll(page);
