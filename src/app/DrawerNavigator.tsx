@@ -12,6 +12,7 @@ import { DrawerContent } from './DrawerContent';
 import { FeedStack } from './FeedStack';
 import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
+import { screenHeaderTitle } from './ScreenHeaderTitle';
 import { columnErrorLayout } from './ScreenErrorBoundary';
 import { Feedback, Settings } from './lazy/mainScreens';
 import { drawerBackBehavior } from './linking';
@@ -45,6 +46,7 @@ export function DrawerNavigator() {
           <MenuButton tintColor={tintColor} testID="header-drawer-button" style={webTapTarget} />
         ),
         headerRight: ({ tintColor }) => <HeaderQRButton tintColor={tintColor} />,
+        headerTitle: screenHeaderTitle,
         // Android draws edge to edge, under the status bar: the scene keeps clear of it, and the
         // header then must not add the same inset a second time.
         sceneStyle: IS_ANDROID ? { paddingTop: insets.top } : undefined,
