@@ -8,10 +8,12 @@ type ErrorLineProps = {
   keepPlace?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a field's `aria-describedby` names. */
+  id?: string;
 };
 
 /** A line in the kit's error style under a field or a button. */
-export function ErrorLine({ message, keepPlace = false, style, testID }: ErrorLineProps) {
+export function ErrorLine({ message, keepPlace = false, style, testID, id }: ErrorLineProps) {
   const shown = message !== undefined && message !== '';
   if (!shown && !keepPlace) return null;
   return (
@@ -21,6 +23,7 @@ export function ErrorLine({ message, keepPlace = false, style, testID }: ErrorLi
       padding="none"
       style={[keepPlace && styles.keptPlace, style]}
       testID={testID}
+      nativeID={id}
       // Announced when it appears, so a parent using a screen reader hears what went wrong.
       accessibilityLiveRegion="polite"
     >

@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot } from './support/browser';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
+import { shown, waitForTitle } from './support/journey';
+import { waitUntil } from './support/poll';
+import { journeyEnvironment } from './support/setup';
+
+const env = journeyEnvironment();
+
+/** What has the focus: its test id, role, text and whether it stands in an open dialog. */
+function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      tag: active?.tagName.toLowerCase() ?? null,
+      text: active?.textContent?.trim() ?? '',
+      inDialog: !!active?.closest('[aria-modal="true"]'),
+    };
+  });
+}
+
+/** Waits until the focus stands on the level-1 heading reading `title`. */
+async function waitForFocusedTitle(page: Page, title: string): Promise<void> {
+  await waitUntil(
+    () => focusedElement(page),
+    (now) => now.tag === 'h1' && now.text === title,
+  );
+}
+
+describe('focus follows the parent to each new screen', () => {
+  it('after sign-in, onboarding, picking a child and a drawer item', async () => {
+    const { page, context } = await openPhone(env.browser);
+    await page.goto(env.demo.url);
+    await page.getByTestId('Auth').waitFor();
+    await page.getByTestId('login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-password').press('Enter');
+    await page.getByTestId('Onboarding').waitFor();
+    await waitUntil(
+      () => focusedElement(page),
+      (now) => now.testId === 'Onboarding',
+    );
+    await page.getByTestId('onboarding-continue').press('Enter');
+    await page.getByTestId('child-picker').waitFor();
+    await waitUntil(
+      () => focusedElement(page),
+      (now) => now.testId === 'child-picker-title',
+    );
+    await page.getByTestId('child-card-101').press('Enter');
+    await page.getByTestId('screen-Feed').waitFor();
+    await waitForFocusedTitle(page, 'Feed');
+
+    // By keyboard alone: the menu, the Gallery item, and the focus on the new title.
+    await shown(page, 'header-drawer-button').press('Enter');
+    await page.getByTestId('drawer-item-Gallery').focus();
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, 'Gallery');
+    await waitForFocusedTitle(page, 'Gallery');
+    // The next Tab starts from the title, inside the screen.
+    await page.keyboard.press('Tab');
+    expect((await focusedElement(page)).testId).toBe('header-qr-button');
+
+    await shown(page, 'header-qr-button').press('Enter');
+    await waitForFocusedTitle(page, 'QR code');
+    await shown(page, 'header-back-button').press('Enter');
+    await waitForFocusedTitle(page, 'Gallery');
+    await context.close();
+  });
+});
+
+describe('viewers are dialogs', () => {
+  it('Enter on a tile opens the viewer with the focus inside; Escape gives it back', async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.goto(env.demo.url);
+    await page.getByTestId('screen-Feed').waitFor();
+    await shown(page, 'header-drawer-button').click();
+    await page.getByTestId('drawer-item-Gallery').click();
+    await page.getByTestId('gallery-photo-510').waitFor();
+    await page.getByTestId('gallery-photo-510').focus();
+    await page.keyboard.press('Enter');
+    await shown(page, 'gallery-item-zoom').waitFor();
+    await waitUntil(
+      () => focusedElement(page),
+      (now) => now.inDialog,
+    );
+
+    // Tab walks the viewer's buttons and stays there; the grid and header behind are inert.
+    for (let step = 0; step < 8; step++) {
+      await page.keyboard.press('Tab');
+      expect((await focusedElement(page)).inDialog).toBe(true);
+    }
+    expect(
+      await page.getByTestId('gallery-photo-510').evaluate((el) => !!el.closest('[inert]')),
+    ).toBe(true);
+    await screenshot(page, 'keyboard-viewer-focus');
+
+    await page.keyboard.press('Escape');
+    await waitUntil(
+      () => focusedElement(page),
+      (now) => now.testId === 'gallery-photo-510',
+    );
+    expect(
+      await page.getByTestId('gallery-photo-510').evaluate((el) => !!el.closest('[inert]')),
+    ).toBe(false);
+    await context.close();
+  });
+});
+
+describe('forms', () => {
+  it('a refused sign-in marks the e-mail field, names its line and focuses it', async () => {
+    const { page, context } = await openPhone(env.browser);
+    const formMessages: string[] = [];
+    page.on('console', (message) => {
+      if (/not contained in a form/i.test(message.text())) formMessages.push(message.text());
+    });
+    await page.goto(env.demo.url);
+    await page.getByTestId('Auth').waitFor();
+    await page.getByTestId('login-email').fill('not an address');
+    await page.getByTestId('login-password').fill('secret');
+    await page.getByTestId('login-submit').click();
+    const line = page.getByTestId('login-email-error');
+    await line.waitFor();
+    const field = page.getByTestId('login-email');
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    const lineId = await line.getAttribute('id');
+    expect(lineId).toBeTruthy();
+    expect(await field.getAttribute('aria-describedby')).toBe(lineId);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The password field, valid, stays unmarked.
+    expect(await page.getByTestId('login-password').getAttribute('aria-invalid')).toBe('false');
+
+    // The fields stand in a real form, with the hints password managers read.
+    expect(await field.evaluate((el) => !!el.closest('form'))).toBe(true);
+    expect(await field.getAttribute('autocomplete')).toBe('username');
+    expect(await page.getByTestId('login-password').getAttribute('autocomplete')).toBe(
+      'current-password',
+    );
+    expect(formMessages).toEqual([]);
+    await context.close();
+  });
+
+  it('Enter in the password field signs in once', async () => {
+    const { page, context } = await openPhone(env.browser);
+    let logins = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/auth/login') && request.method() === 'POST') logins += 1;
+    });
+    await page.goto(env.demo.url);
+    await page.getByTestId('Auth').waitFor();
+    await page.getByTestId('login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-password').press('Enter');
+    await page.getByTestId('login-error').waitFor();
+    await page.waitForTimeout(300);
+    expect(logins).toBe(1);
+    await context.close();
+  });
+
+  it('the password change stands in a form with the new-password hints', async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.goto(env.demo.url);
+    await page.getByTestId('screen-Feed').waitFor();
+    await shown(page, 'header-drawer-button').click();
+    await page.getByTestId('drawer-item-Settings').click();
+    await page.getByTestId('password-save').click();
+    await page.getByTestId('password-old-error').waitFor();
+    const old = page.getByTestId('password-old');
+    expect(await old.evaluate((el) => !!el.closest('form'))).toBe(true);
+    expect(await old.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await old.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByTestId('password-new').getAttribute('autocomplete')).toBe(
+      'new-password',
+    );
+    await context.close();
+  });
+});
