@@ -5,8 +5,10 @@ import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
 import { shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
+import { StorageKeys } from './support/storage';
 
-const env = journeyEnvironment();
+// The fourth child, seeded only with this setting, has 1,000 media.
+const env = journeyEnvironment({ demoLargeChild: true });
 
 /** What has the focus: its test id, role, text and whether it stands in an open dialog. */
 function focusedElement(page: Page) {
@@ -106,6 +108,35 @@ describe('viewers are dialogs', () => {
     expect(
       await page.getByTestId('gallery-photo-510').evaluate((el) => !!el.closest('[inert]')),
     ).toBe(false);
+    await context.close();
+  });
+});
+
+describe('windowed lists let the focus move on', () => {
+  it('Tab walks a gallery of 1,000 past its first window, in order, and back', async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: { ...(await demoSession(env.demo)), [StorageKeys.SELECTED_CHILD_ID]: '104' },
+    });
+    await page.goto(env.demo.url);
+    await page.getByTestId('screen-Feed').waitFor();
+    await shown(page, 'header-drawer-button').click();
+    await page.getByTestId('drawer-item-Gallery').click();
+    const cells = page.locator('[data-testid^="gallery-photo-"], [data-testid^="gallery-video-"]');
+    await cells.first().focus();
+    const idOf = async () => Number((await focusedElement(page)).testId?.replace(/\D/g, ''));
+    const walked = [await idOf()];
+    // About ten window heights of a phone: far past the rows built at first.
+    for (let step = 0; step < 210; step++) {
+      await page.keyboard.press('Tab');
+      walked.push(await idOf());
+    }
+    expect(walked.every((id, at) => at === 0 || id === walked[at - 1] + 1)).toBe(true);
+    // The focused cell is in view and the page keeps only a window of cells.
+    const focused = page.locator(':focus');
+    expect(await focused.isVisible()).toBe(true);
+    expect(await cells.count()).toBeLessThan(100);
+    for (let step = 0; step < 30; step++) await page.keyboard.press('Shift+Tab');
+    expect(await idOf()).toBe(walked[walked.length - 31]);
     await context.close();
   });
 });

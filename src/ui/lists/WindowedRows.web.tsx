@@ -1,6 +1,14 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 
-import { assignRowPlaces, rowWindow } from './rowWindow';
+import { assignRowPlaces, rowsAroundFocus, rowWindow } from './rowWindow';
 
 export type WindowedRowsProps = {
   rowCount: number;
@@ -21,11 +29,38 @@ type RowProps = { row: number; rowLength: number; renderRow(row: number): ReactN
 
 const Row = memo(function Row({ row, rowLength, renderRow }: RowProps) {
   return (
-    <div style={{ ...rowStyle, top: row * rowLength, height: rowLength }}>{renderRow(row)}</div>
+    <div data-row={row} style={{ ...rowStyle, top: row * rowLength, height: rowLength }}>
+      {renderRow(row)}
+    </div>
   );
 });
 
-type Shown = { first: number; last: number; places: ReadonlyMap<number, number> };
+type Shown = {
+  first: number;
+  last: number;
+  /** The row holding the focus, kept built with its neighbours wherever the window is. */
+  focused?: number;
+  places: ReadonlyMap<number, number>;
+};
+
+/** The row of the element that took the focus, read from its row's element. */
+function rowOf(target: EventTarget | null): number | undefined {
+  const element = target instanceof Element ? target.closest('[data-row]') : null;
+  const row = Number(element?.getAttribute('data-row'));
+  return element && Number.isInteger(row) ? row : undefined;
+}
+
+function place(
+  now: Shown,
+  first: number,
+  last: number,
+  focused: number | undefined,
+  count: number,
+) {
+  if (now.first === first && now.last === last && now.focused === focused) return now;
+  const kept = rowsAroundFocus(focused, count);
+  return { first, last, focused, places: assignRowPlaces(now.places, first, last, kept) };
+}
 
 /**
  * The browser's list of rows of one known height. The platform list measures its window on every
@@ -34,6 +69,10 @@ type Shown = { first: number; last: number; places: ReadonlyMap<number, number> 
  * box of the rows' full height, so a row coming or going lays out only itself; the row leaving the
  * window at one end is reused for the one entering at the other (its elements stay, its content and
  * place change). About two window heights of rows stay built.
+ *
+ * For a keyboard the rows stand in the document in row order (a reused row's element is moved),
+ * and the row holding the focus stays built with one row each side, so Tab walks the whole list:
+ * the browser scrolls each focused row into view and the window follows.
  */
 export function WindowedRows({
   rowCount,
@@ -61,11 +100,7 @@ export function WindowedRows({
     const follow = () => {
       const at = element.scrollTop - headerHeight;
       const { first, last } = rowWindow(at, viewport, rowLength, rowCount);
-      setShown((now) =>
-        now.first === first && now.last === last
-          ? now
-          : { first, last, places: assignRowPlaces(now.places, first, last) },
-      );
+      setShown((now) => place(now, first, last, now.focused, rowCount));
     };
     // Sizes come from the observer after layout, so the first rows are painted before the rest.
     const resized = new ResizeObserver((entries) => {
@@ -84,12 +119,28 @@ export function WindowedRows({
     };
   }, [rowLength, rowCount]);
 
-  // In the order of their places, not of the rows: a reused row keeps its place among the
-  // elements, so the browser moves none of them.
-  const built = [...shown.places].filter(([row]) => row < rowCount).sort(([, a], [, b]) => a - b);
+  const onFocus = (event: FocusEvent) => {
+    const row = rowOf(event.target);
+    setShown((now) => place(now, now.first, now.last, row, rowCount));
+  };
+  const onBlur = (event: FocusEvent) => {
+    // Focus moving to another row is handled by that row's focus event.
+    if (rowOf(event.relatedTarget) !== undefined) return;
+    setShown((now) => place(now, now.first, now.last, undefined, rowCount));
+  };
+
+  // In row order, so that Tab and a screen reader follow the list; keyed by place, so that a
+  // reused row keeps its elements and is only moved.
+  const built = [...shown.places].filter(([row]) => row < rowCount).sort(([a], [b]) => a - b);
 
   return (
-    <div ref={scroller} data-testid={testID} style={scrollerStyle}>
+    <div
+      ref={scroller}
+      data-testid={testID}
+      style={scrollerStyle}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       <div ref={heading} style={headerStyle}>
         {header}
       </div>
