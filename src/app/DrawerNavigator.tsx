@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
 import { ChildPicker } from '../screens/account/ChildPicker';
+import { DRAWER_PANEL_WIDTH, useDesktopLayout } from '../ui/layout/contentWidth';
 import { webTapTarget } from '../ui/layout/tapTarget';
 import { BadgesStack } from './BadgesStack';
 import { DrawerContent } from './DrawerContent';
@@ -33,6 +34,9 @@ const MenuButton = DrawerToggleButton as ComponentType<
 export function DrawerNavigator() {
   const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
+  // A desktop keeps the panel in view beside the screens: children and destinations always at
+  // hand, and no menu button to open it.
+  const desktop = useDesktopLayout();
 
   return (
     <Drawer.Navigator
@@ -42,9 +46,17 @@ export function DrawerNavigator() {
       // In a wide browser window the header spans it and the screens stand in a centred column.
       screenLayout={columnErrorLayout}
       screenOptions={{
-        headerLeft: ({ tintColor }) => (
-          <MenuButton tintColor={tintColor} testID="header-drawer-button" style={webTapTarget} />
-        ),
+        drawerType: desktop ? 'permanent' : undefined,
+        drawerStyle: desktop ? { width: DRAWER_PANEL_WIDTH } : undefined,
+        headerLeft: desktop
+          ? () => null
+          : ({ tintColor }) => (
+              <MenuButton
+                tintColor={tintColor}
+                testID="header-drawer-button"
+                style={webTapTarget}
+              />
+            ),
         headerRight: ({ tintColor }) => <HeaderQRButton tintColor={tintColor} />,
         headerTitle: screenHeaderTitle,
         // Android draws edge to edge, under the status bar: the scene keeps clear of it, and the

@@ -47,7 +47,7 @@ export function ChangePasswordForm() {
 
   return (
     <View testID="change-password-form">
-      <Text style={Font.h2} accessibilityRole="header">
+      <Text style={Font.h2} role="heading" aria-level={2}>
         {t('edit_password')}
       </Text>
       <Spacer size={10} />

@@ -48,7 +48,8 @@ export const FeedRow = memo(function FeedRow({
       {showDay ? (
         <Text
           style={[Font.h2, Font.bold, SharedStyles.textCenter, styles.day]}
-          accessibilityRole="header"
+          role="heading"
+          aria-level={2}
           testID="feed-day-line"
         >
           {day ?? t('unknown_date', { ns: 'common' })}

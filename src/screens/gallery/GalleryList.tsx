@@ -11,13 +11,13 @@ import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
-import { useContentWidth } from '../../ui/layout/contentWidth';
+import { useDesktopLayout, useWideContentWidth } from '../../ui/layout/contentWidth';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
-import { galleryCellSide } from './galleryGeometry';
+import { galleryGrid } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 import { SaveAllBar } from './saveAll/SaveAllBar';
 
@@ -32,11 +32,12 @@ export function GalleryList() {
   const navigation = useNavigation<Navigation>();
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const media = useChildMedia(childId);
-  const width = useContentWidth();
+  const width = useWideContentWidth();
+  const desktop = useDesktopLayout();
 
   // Filtering hundreds of records on every redraw would show in scrolling.
   const shown = useMemo(() => normalizeMediaData(media.data ?? []), [media.data]);
-  const side = galleryCellSide(width);
+  const { columns, side } = galleryGrid(width, desktop);
   const state = galleryViewState(media, shown.length);
 
   const openPhoto = useCallback(
@@ -105,6 +106,7 @@ export function GalleryList() {
         <GalleryGrid
           media={shown}
           side={side}
+          columns={columns}
           keyOf={keyOf}
           renderCell={renderCell}
           refreshing={refreshing}
