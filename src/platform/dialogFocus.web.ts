@@ -91,6 +91,8 @@ export function useDialogFocus(
     const onKeyDown = (event: KeyboardEvent) => {
       const container = asElement(ref.current);
       if (!container) return;
+      // Only the newest panel answers: an alert above a viewer takes Escape and Tab itself.
+      if (held && openPanels[openPanels.length - 1] !== held) return;
       if (event.key === 'Escape' && escape.current) {
         event.preventDefault();
         event.stopPropagation();
