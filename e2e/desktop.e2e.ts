@@ -126,3 +126,16 @@ it('no accessible name holds an icon glyph, and Vietnamese pages declare English
   ).toBe('H2');
   await context.close();
 });
+
+it('in Arabic the permanent panel stands at the right, the start edge', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: { ...(await demoSession(env.demo)), [StorageKeys.APP_LANG]: 'ar' },
+    desktop: true,
+  });
+  await page.goto(env.demo.url);
+  await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
+  const item = await box(page.getByTestId('drawer-item-Feed'));
+  const entry = await box(page.locator('[data-testid^="feed-entry-"]').first());
+  expect(item.x).toBeGreaterThan(entry.x + entry.width);
+  await context.close();
+});

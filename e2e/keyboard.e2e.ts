@@ -211,3 +211,55 @@ describe('forms', () => {
     await context.close();
   });
 });
+
+describe('names, colours and motion', () => {
+  it('pictures are named by caption and day, file links keep their words first', async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.goto(env.demo.url);
+    const photo = page.getByTestId('entry-image').first();
+    await photo.waitFor();
+    expect(await photo.getAttribute('aria-label')).toMatch(/^Music circle, \d{4}-\d{2}-\d{2}$/);
+    const link = page.getByTestId('entry-file-link').first();
+    await link.scrollIntoViewIfNeeded();
+    expect(await link.getAttribute('aria-label')).toMatch(/^download file, .+\.\w+$/);
+
+    await context.close();
+  });
+
+  it('with forced colours the Login button keeps a visible edge', async () => {
+    const { page, context } = await openPhone(env.browser);
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.goto(env.demo.url);
+    const edge = await page.getByTestId('login-submit').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(edge).toEqual({ outline: 'solid', width: 1 });
+    await screenshot(page, 'keyboard-forced-colours-sign-in');
+    await context.close();
+  });
+
+  it('with reduced motion cards do not rise and the drawer does not slide', async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(env.demo.url);
+    const card = page.getByTestId('card').first();
+    await card.waitFor();
+    const duration = await card.evaluate((el) =>
+      parseFloat(getComputedStyle(el).animationDuration),
+    );
+    expect(duration).toBeLessThan(0.001);
+    await shown(page, 'header-drawer-button').click();
+    const moving = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('*')).some(
+        (el) => parseFloat(getComputedStyle(el).transitionDuration) > 0.001,
+      ),
+    );
+    expect(moving).toBe(false);
+    await context.close();
+  });
+});

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
+import { useLayoutRTL } from '../platform/layoutDirection';
 import { ChildPicker } from '../screens/account/ChildPicker';
 import { DRAWER_PANEL_WIDTH, useDesktopLayout } from '../ui/layout/contentWidth';
 import { webTapTarget } from '../ui/layout/tapTarget';
@@ -37,6 +38,7 @@ export function DrawerNavigator() {
   // A desktop keeps the panel in view beside the screens: children and destinations always at
   // hand, and no menu button to open it.
   const desktop = useDesktopLayout();
+  const rtl = useLayoutRTL();
 
   return (
     <Drawer.Navigator
@@ -48,6 +50,9 @@ export function DrawerNavigator() {
       screenOptions={{
         drawerType: desktop ? 'permanent' : undefined,
         drawerStyle: desktop ? { width: DRAWER_PANEL_WIDTH } : undefined,
+        // The panel stands at the start edge. The kit places a 'left' panel first in the row,
+        // which a right-to-left page lays out from the right.
+        drawerPosition: desktop && rtl ? 'left' : undefined,
         headerLeft: desktop
           ? () => null
           : ({ tintColor }) => (

@@ -8,6 +8,7 @@ import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { VideoPoster } from '../../ui/components/VideoPoster';
+import { mediaName } from '../feed/entries/mediaName';
 import { GALLERY_GAP } from './galleryGeometry';
 
 const openViewer = () => viewerCodeLoaded('GalleryItem');
@@ -20,6 +21,8 @@ type GalleryGridItemProps = {
   /** The address to play; empty or absent for a photo. */
   videoLink: string | undefined;
   side: number;
+  /** The record's caption, which names the cell. */
+  caption?: string;
   /** The accessible names of a photo cell and a video cell, looked up once by the grid. */
   labels: GalleryCellLabels;
   onOpenPhoto(image: string, id: RecordId | undefined): void;
@@ -32,6 +35,7 @@ function GalleryGridItemView({
   image,
   videoLink,
   side,
+  caption,
   labels,
   onOpenPhoto,
   onOpenVideo,
@@ -45,7 +49,7 @@ function GalleryGridItemView({
         style={cell}
         onPress={() => onOpenVideo(videoLink, image)}
         accessibilityRole="button"
-        accessibilityLabel={labels.video}
+        accessibilityLabel={mediaName(labels.video, caption, undefined, true)}
         testID={`gallery-video-${id}`}
       >
         <VideoPoster src={src} size={side} veilTestID="gallery-video-veil" />
@@ -60,7 +64,7 @@ function GalleryGridItemView({
         openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id), openViewer)
       }
       accessibilityRole="button"
-      accessibilityLabel={labels.photo}
+      accessibilityLabel={mediaName(labels.photo, caption)}
       testID={`gallery-photo-${id}`}
     >
       <SharedElement tag={galleryItemTag(id ?? '')}>

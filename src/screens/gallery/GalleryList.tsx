@@ -67,6 +67,7 @@ export function GalleryList() {
         image={item.image}
         videoLink={getPlayableAddress(item)}
         side={side}
+        caption={typeof item.message === 'string' ? item.message : undefined}
         labels={labels}
         onOpenPhoto={openPhoto}
         onOpenVideo={openVideo}
