@@ -263,3 +263,27 @@ describe('names, colours and motion', () => {
     await context.close();
   });
 });
+
+it('in French the "Save all photos" label on a phone is whole, not cut', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: { ...(await demoSession(env.demo)), [StorageKeys.APP_LANG]: 'fr' },
+  });
+  await page.goto(env.demo.url);
+  await page.getByTestId('screen-Feed').waitFor();
+  await shown(page, 'header-drawer-button').click();
+  await page.getByTestId('drawer-item-Gallery').click();
+  const button = page.getByTestId('save-all-button');
+  await button.waitFor();
+  const cut = await button.evaluate((el) =>
+    Array.from(el.querySelectorAll<HTMLElement>('*')).some(
+      (inner) =>
+        inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1,
+    ),
+  );
+  expect(await button.innerText()).toMatch(/enregistrer toutes les photos/i);
+  await screenshot(page, 'keyboard-french-save-all');
+  expect(cut).toBe(false);
+  const buttonBox = await button.boundingBox();
+  expect(buttonBox!.x).toBeGreaterThanOrEqual(0);
+  await context.close();
+});
