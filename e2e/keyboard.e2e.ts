@@ -287,3 +287,42 @@ it('in French the "Save all photos" label on a phone is whole, not cut', async (
   expect(buttonBox!.x).toBeGreaterThanOrEqual(0);
   await context.close();
 });
+
+it('in Arabic the e-mail icon and its placeholder do not overlap', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: { [StorageKeys.APP_LANG]: 'ar' },
+  });
+  await page.goto(env.demo.url);
+  await page.getByTestId('Auth').waitFor();
+  await page.waitForTimeout(300);
+  const field = page.getByTestId('login-email');
+  const label = await shown(page, 'login-email-label-inactive').boundingBox();
+  const icon = await page
+    .locator('[data-testid="login-form"] [aria-hidden="true"][role="button"]')
+    .first()
+    .boundingBox();
+  await screenshot(page, 'keyboard-arabic-empty-sign-in');
+  expect(label && icon).toBeTruthy();
+  const overlap =
+    Math.min(label!.x + label!.width, icon!.x + icon!.width) - Math.max(label!.x, icon!.x);
+  expect(overlap).toBeLessThanOrEqual(0);
+  expect(await field.count()).toBe(1);
+  await context.close();
+});
+
+it('in Arabic the Refresh icon sits inside its button, beside its label', async () => {
+  const { page, context } = await openPhone(env.browser, {
+    storage: { ...(await demoSession(env.demo)), [StorageKeys.APP_LANG]: 'ar' },
+  });
+  await page.goto(env.demo.url);
+  const button = await shown(page, 'web-refresh').boundingBox();
+  const icon = await shown(page, 'web-refresh-icon-container').boundingBox();
+  const label = await shown(page, 'web-refresh-text').boundingBox();
+  expect(button && icon && label).toBeTruthy();
+  expect(icon!.x).toBeGreaterThanOrEqual(button!.x);
+  expect(icon!.x + icon!.width).toBeLessThanOrEqual(button!.x + button!.width);
+  // Right to left the icon leads: at the label's right, close to it.
+  expect(icon!.x).toBeGreaterThan(label!.x);
+  expect(icon!.x - (label!.x + label!.width)).toBeLessThan(14);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 import { HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { StyleSheet, type Text } from 'react-native';
+import type { Text } from 'react-native';
 
 import { useFocusWhenShown } from '../platform/screenFocus';
 
@@ -17,18 +17,8 @@ const FocusableTitle = HeaderTitle as (props: TitleProps & { ref: Ref<Text> }) =
 export function ScreenHeaderTitle(props: TitleProps) {
   const title = useRef<Text>(null);
   useFocusWhenShown(title, useIsFocused());
-  // Focused by script to be announced, not to be pressed: no focus ring.
-  return (
-    <FocusableTitle
-      {...props}
-      style={[props.style, styles.title]}
-      ref={title}
-      testID="screen-title"
-    />
-  );
+  return <FocusableTitle {...props} ref={title} testID="screen-title" />;
 }
 
 /** The navigators' `headerTitle` option. */
 export const screenHeaderTitle = (props: TitleProps) => <ScreenHeaderTitle {...props} />;
-
-const styles = StyleSheet.create({ title: { outlineWidth: 0 } });

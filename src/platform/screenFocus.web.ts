@@ -10,6 +10,8 @@ export function focusTitle(node: unknown): boolean {
   // A dialog that opened meanwhile keeps the focus it took.
   if (active instanceof HTMLElement && active.closest('[aria-modal="true"]')) return false;
   node.tabIndex = -1;
+  // Focused to be announced, not to be pressed: no focus ring round a title.
+  node.style.outline = 'none';
   node.focus({ preventScroll: true });
   // Behind a closing panel the page is still inert, and the focus does not move yet.
   return document.activeElement === node;

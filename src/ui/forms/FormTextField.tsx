@@ -65,7 +65,7 @@ export function FormTextField<T extends FieldValues>({
               accessibilityLabel={inputProps.accessibilityLabel ?? fieldName}
               {...inputProps}
               label={labelAbove ? undefined : inputProps.label}
-              left={swapSides ? right : left}
+              left={swapSides ? (right ?? (left ? LABEL_ROOM : undefined)) : left}
               right={swapSides ? left : right}
               value={typeof value === 'string' ? value : ''}
               onChangeText={onChange}
@@ -89,6 +89,12 @@ export function FormTextField<T extends FieldValues>({
 }
 
 const LABEL_ABOVE_FROM_SCALE = 1.5;
+
+// The kit moves a resting label clear of a leading icon only; a browser's right-to-left field has
+// its icon trailing, by the kit's reckoning, so an empty one stands in the lead to make that room.
+const LABEL_ROOM = (
+  <TextInput.Icon icon={() => null} aria-hidden tabIndex={-1} disabled pointerEvents="none" />
+);
 
 function bothRefs<T>(first: RefCallback<T>, second: Ref<T> | undefined): RefCallback<T> {
   return (node) => {
