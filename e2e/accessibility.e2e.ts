@@ -129,15 +129,12 @@ describe.each([
     await page.getByTestId('badge-306').click();
     await shown(page, 'badge-card').waitFor();
     await expectNoSeriousAxeFindings(page, 'badge card');
-    // The card is a dialog: the header behind it is inert until it closes.
-    await page.keyboard.press('Escape');
-    await shown(page, 'badge-card').waitFor({ state: 'hidden' });
 
     await shown(page, 'header-qr-button').click();
     await page.getByTestId('qr-page-0').locator('img').first().waitFor();
     await expectNoSeriousAxeFindings(page, 'QR codes');
     await shown(page, 'header-back-button').click();
-    await shown(page, 'screen-BadgesList').waitFor();
+    await shown(page, 'screen-BadgeItem').waitFor();
 
     await shown(page, 'header-drawer-button').click();
     await page.getByTestId('drawer-item-Settings').click();

@@ -98,6 +98,10 @@ describe('viewers are dialogs', () => {
     expect(
       await page.getByTestId('gallery-photo-510').evaluate((el) => !!el.closest('[inert]')),
     ).toBe(true);
+    // The header stays above the viewer, and usable.
+    expect(
+      await shown(page, 'header-drawer-button').evaluate((el) => !!el.closest('[inert]')),
+    ).toBe(false);
     await screenshot(page, 'keyboard-viewer-focus');
 
     await page.keyboard.press('Escape');

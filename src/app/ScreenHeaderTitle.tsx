@@ -7,7 +7,10 @@ import { useFocusWhenShown } from '../platform/screenFocus';
 
 type TitleProps = ComponentProps<typeof HeaderTitle>;
 // The kit's title hands every prop, a ref too, to the text it draws.
-const FocusableTitle = HeaderTitle as (props: TitleProps & { ref: Ref<Text> }) => ReactNode;
+// react-native-web writes `dataSet` as data-* attributes.
+const FocusableTitle = HeaderTitle as (
+  props: TitleProps & { ref: Ref<Text>; dataSet: Record<string, string> },
+) => ReactNode;
 
 /**
  * The header's title, the screen's one level-1 heading. It takes the focus whenever its screen is
@@ -17,8 +20,13 @@ const FocusableTitle = HeaderTitle as (props: TitleProps & { ref: Ref<Text> }) =
 export function ScreenHeaderTitle(props: TitleProps) {
   const title = useRef<Text>(null);
   useFocusWhenShown(title, useIsFocused());
-  return <FocusableTitle {...props} ref={title} testID="screen-title" />;
+  // Marked so that a viewer below the header leaves the header usable (platform/dialogFocus).
+  return (
+    <FocusableTitle {...props} ref={title} testID="screen-title" dataSet={SCREEN_TITLE_MARK} />
+  );
 }
+
+const SCREEN_TITLE_MARK = { screenTitle: '' };
 
 /** The navigators' `headerTitle` option. */
 export const screenHeaderTitle = (props: TitleProps) => <ScreenHeaderTitle {...props} />;

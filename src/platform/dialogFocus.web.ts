@@ -19,6 +19,10 @@ function asElement(value: unknown): HTMLElement | null {
 // Open panels, the newest last: only the newest keeps the page behind it inert, so an alert
 // raised from a viewer stays usable, and closing it hands the page back to the viewer.
 const openPanels: HTMLElement[] = [];
+// Panels under which the navigators' header stays usable.
+const keepingHeader = new WeakSet<HTMLElement>();
+// The header's title is marked (app/ScreenHeaderTitle); the header is the sibling holding it.
+const HEADER_TITLE = '[data-screen-title]';
 let madeInert: HTMLElement[] = [];
 
 /** Makes everything outside the newest open panel inert: out of the Tab order and the reader. */
@@ -35,6 +39,7 @@ function holdPageBehindNewestPanel() {
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
       // The kit's own dim backdrop belongs to the dialog: pressing it may close a cancelable one.
       if (sibling.dataset.testid?.endsWith('-backdrop')) continue;
+      if (keepingHeader.has(newest) && sibling.querySelector(HEADER_TITLE)) continue;
       sibling.inert = true;
       madeInert.push(sibling);
     }
@@ -55,7 +60,7 @@ function closePanel(panel: HTMLElement) {
 
 export function useDialogFocus(
   ref: { current: unknown },
-  { active, onEscape }: DialogFocusOptions,
+  { active, onEscape, keepHeader = false }: DialogFocusOptions,
 ) {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -77,6 +82,7 @@ export function useDialogFocus(
         return;
       }
       held = container;
+      if (keepHeader) keepingHeader.add(container);
       openPanel(container);
       if (container.contains(document.activeElement)) return;
       const first = focusablesIn(container)[0];
@@ -125,7 +131,7 @@ export function useDialogFocus(
         !now || now === document.body || (held !== null && held.contains(now)) || !now.isConnected;
       if (opener && opener.isConnected && focusLeftWithPanel) opener.focus();
     };
-  }, [active, ref]);
+  }, [active, ref, keepHeader]);
 }
 
 const dialogFocus = { useDialogFocus } satisfies DialogFocusAdapter;

@@ -21,7 +21,8 @@ type DialogPanelProps = {
  */
 export function DialogPanel({ active, label, onClose, style, testID, children }: DialogPanelProps) {
   const panel = useRef<View>(null);
-  useDialogFocus(panel, { active, onEscape: onClose });
+  // The header stays above a viewer (the drawer's title, its menu and QR buttons) and usable.
+  useDialogFocus(panel, { active, onEscape: onClose, keepHeader: true });
   return (
     <View ref={panel} role="dialog" aria-modal aria-label={label} style={style} testID={testID}>
       {children}
