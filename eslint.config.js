@@ -76,10 +76,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Use src/api/ (toHttpFailure for failures).' }],
           patterns: [
             {
-              group: ['**/api/clients', '**/api/createApiClient', '**/api/createAuthClient'],
+              group: [
+                '**/api/clients',
+                '**/api/createApiClient',
+                '**/api/createAuthClient',
+                '**/api/httpClient',
+              ],
               message: 'Use the reads (dataHooks) and writes (writes) of src/api/.',
             },
           ],

@@ -2,7 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// axios would otherwise resolve to its Node build in the browser bundle.
+// Packages with a Node and a browser build resolve to the browser one in the browser bundle.
 config.resolver.unstable_conditionNames = ['require', 'default', 'browser'];
 
 // ES module imports kept as such (tree shaking needs them when the web export sets

@@ -125,6 +125,14 @@ it('a parent signs in and reads the feed: day lines, every kind, and a window of
   const drawn = await rows(page).count();
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(40);
+  // Rows are placed from estimates and moved once measured: none overlaps the next, none leaves a gap.
+  const gaps = await rows(page).evaluateAll((drawnRows) =>
+    drawnRows
+      .map((entry) => entry.getBoundingClientRect())
+      .slice(1)
+      .map((rect, i) => Math.round(rect.top - drawnRows[i].getBoundingClientRect().bottom)),
+  );
+  expect(gaps.every((gap) => gap === 0)).toBe(true);
   // The first cards stay for a quick way back to the top; the middle of the feed is gone.
   expect(await row(page, GARDEN_PARTY).count()).toBe(0);
   expect(await row(page, 'Watering the garden').count()).toBe(0);

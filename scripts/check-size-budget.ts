@@ -1,16 +1,22 @@
 // Size budget of the production web export in dist/ (run after `npm run web:build`): the
 // JavaScript index.html loads before the sign-in screen, gzip, and the fonts that JavaScript can
 // ask for. Bytes are deterministic, unlike times. On failure it exports once more with source
-// maps into a temporary folder and prints the packages that weigh most in the initial chunks.
+// maps into a temporary folder and prints the packages and modules that weigh most in the initial
+// chunks. It also fails when the first page holds an HTTP library or needs the later chunks' shared
+// code.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
+import { deferCommonChunk, pageScripts } from './finish-web-export';
+
 const KIB = 1024;
 const BUDGET = {
-  initialJsGzip: 350 * KIB,
+  // What the first page reached (274 KiB) and a small margin.
+  initialJsGzip: 285 * KIB,
   fontsBeforeSignIn: 20 * KIB,
 };
 
@@ -20,8 +26,7 @@ const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 
 /** The scripts index.html loads: the chunks every first visit runs. */
 function initialScripts(distRoot: string): string[] {
-  const html = readFileSync(path.join(distRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+  return pageScripts(readFileSync(path.join(distRoot, 'index.html'), 'utf8'));
 }
 
 /** Font files the given chunks refer to: all a screen drawn from them can fetch. */
@@ -35,6 +40,47 @@ function fontsReferenced(distRoot: string, scripts: string[]): string[] {
 }
 
 type Figure = { label: string; bytes: number; budget: number };
+
+// --- What the first page must not hold ----------------------------------------------------------
+
+// The clients run on fetch; these would show that a client library came back into the first page.
+const HTTP_LIBRARIES = [
+  { name: 'axios', marker: /AxiosError|AxiosHeaders/ },
+  { name: 'ky', marker: /name="HTTPError"|Request timed out: / },
+];
+
+/** Each module a production chunk defines, with the modules it requires. */
+function modulesOf(code: string): Map<number, number[]> {
+  const modules = new Map<number, number[]>();
+  for (const [, id, deps] of code.matchAll(/\},(\d+),\[([\d,]*)\][,)]/g)) {
+    modules.set(Number(id), deps === '' ? [] : deps.split(',').map(Number));
+  }
+  return modules;
+}
+
+/** What is wrong with the first page's code: an HTTP library in it, or a need of `__common`. */
+function firstPageFaults(distRoot: string, scripts: string[]): string[] {
+  const faults: string[] = [];
+  const codes = scripts.map((src) => readFileSync(path.join(distRoot, src), 'utf8'));
+  for (const { name, marker } of HTTP_LIBRARIES) {
+    if (codes.some((code) => marker.test(code))) faults.push(`the first page holds ${name}`);
+  }
+  if (scripts.some((src) => /\/__common-/.test(src))) {
+    faults.push('index.html loads the later chunks’ shared code (__common)');
+  }
+  const html = readFileSync(path.join(distRoot, 'index.html'), 'utf8');
+  const common = new RegExp(`<meta name="${COMMON_CHUNK_META}" content="([^"]+)"`).exec(html)?.[1];
+  if (common) {
+    const shared = new Set(modulesOf(readFileSync(path.join(distRoot, common), 'utf8')).keys());
+    const needed = codes
+      .flatMap((code) => [...modulesOf(code)])
+      .flatMap(([id, deps]) => deps.filter((dep) => shared.has(dep)).map((dep) => `${id}->${dep}`));
+    if (needed.length > 0) {
+      faults.push(`the first page requires modules of __common: ${needed.slice(0, 10).join(', ')}`);
+    }
+  }
+  return faults;
+}
 
 function measure(distRoot: string) {
   const scripts = initialScripts(distRoot);
@@ -100,7 +146,7 @@ const packageOf = (source: string) => {
   return tail[0].startsWith('@') ? `${tail[0]}/${tail[1]}` : tail[0];
 };
 
-function largestPackages(): void {
+function largestModules(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'size-budget-'));
   try {
     console.log('\nExporting once more with source maps to attribute the bytes…');
@@ -123,7 +169,10 @@ function largestPackages(): void {
       console.log(result.stdout, result.stderr);
       return;
     }
+    // As the web build leaves it: the later chunks' shared code is not loaded by the page.
+    deferCommonChunk(out);
     const sizes = new Map<string, number>();
+    const modules = new Map<string, number>();
     let total = 0;
     for (const src of initialScripts(out)) {
       const file = path.join(out, src);
@@ -136,11 +185,17 @@ function largestPackages(): void {
       for (const [source, bytes] of bytesPerSource(map, code)) {
         const name = packageOf(source);
         sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+        const module = source.replace(/^.*?node_modules\//, '').replace(root + '/', '');
+        modules.set(module, (modules.get(module) ?? 0) + bytes);
         total += bytes;
       }
     }
     console.log(`Largest packages in the initial chunks (minified bytes, of ${kib(total)}):`);
     for (const [name, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+      console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
+    }
+    console.log(`Largest modules in the initial chunks (minified bytes):`);
+    for (const [name, bytes] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
       console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
     }
   } finally {
@@ -174,7 +229,15 @@ function main() {
     failed ||= !ok;
     console.log(`${ok ? 'ok  ' : 'OVER'} ${f.label}: ${kib(f.bytes)} of ${kib(f.budget)}`);
   }
-  if (failed || process.argv.includes('--packages')) largestPackages();
+  const faults = firstPageFaults(
+    dist,
+    chunks.map((c) => c.src),
+  );
+  for (const fault of faults) console.log(`FAULT ${fault}`);
+  if (faults.length === 0)
+    console.log('ok   no HTTP library, nothing of __common in the first page');
+  failed ||= faults.length > 0;
+  if (failed || process.argv.includes('--packages')) largestModules();
   if (failed) {
     console.error('\nThe web app is over its size budget (scripts/check-size-budget.ts).');
     process.exit(1);

@@ -9,6 +9,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
+
 const PRECOMPRESSED = /\.(js|css|html|json|svg|ttf|otf|txt)$/;
 // Below this, compression saves less than the headers cost.
 const MIN_BYTES = 1024;
@@ -25,8 +27,58 @@ const SIGN_IN_FONTS = /\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
 const LOGO = /\/assets\/src\/assets\/logo\.[0-9a-f]{32}\.png$/;
 const SPLASH = '<div id="splash" aria-hidden="true"></div>';
 
-const initialScripts = (html: string) =>
-  [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+// public/start.js, which starts the app's scripts once the splash has painted.
+const START_SCRIPT = '/start.js';
+
+/** The scripts a first visit runs: those of the page, and those its start script starts. */
+export function pageScripts(html: string): string[] {
+  const direct = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+  const started = /<script[^>]*\bdata-chunks="([^"]*)"/.exec(html)?.[1] ?? '';
+  return [...direct, ...started.split(' ').filter(Boolean)];
+}
+
+const initialScripts = pageScripts;
+
+/**
+ * Replaces the page's scripts by its start script, which runs them once the splash has painted:
+ * the bundle's first long task no longer holds up the first paint. They are preloaded from the
+ * head, after the splash's logo and the sign-in's font, so they download at once.
+ */
+export function startAfterSplash(dist: string): string[] {
+  const page = path.join(dist, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
+  const chunks = tags.map(([, src]) => src).filter((src) => src !== START_SCRIPT);
+  if (chunks.length === 0) return [];
+  for (const [tag] of tags) html = html.replace(tag, '');
+  const preloads = chunks.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  html = html
+    .replace('</head>', `${preloads.join('')}</head>`)
+    .replace(
+      '</body>',
+      `<script src="${START_SCRIPT}" data-chunks="${chunks.join(' ')}" defer></script></body>`,
+    );
+  writeFileSync(page, html);
+  return chunks;
+}
+
+const COMMON_SCRIPT =
+  /<script[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * Takes the chunk of the code the later chunks share out of index.html: nothing before sign-in
+ * runs it. The app loads it with the first later chunk (src/platform/commonChunk.web.ts) from the
+ * address this leaves in a meta element.
+ */
+export function deferCommonChunk(dist: string): string | undefined {
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = COMMON_SCRIPT.exec(html);
+  if (!found) return undefined;
+  const meta = `<meta name="${COMMON_CHUNK_META}" content="${found[1]}" />`;
+  writeFileSync(page, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
 
 /** The splash's logo and the preloads, written into dist/index.html. */
 export function decoratePage(dist: string): { logo?: string; fonts: string[] } {
@@ -88,9 +140,13 @@ export function precompress(dist: string): { files: number; raw: number; br: num
 
 if (require.main === module) {
   const dist = path.resolve(__dirname, '..', process.argv[2] ?? 'dist');
+  deferCommonChunk(dist);
   const { logo, fonts } = decoratePage(dist);
   if (!logo || fonts.length === 0) {
     throw new Error('finish-web-export: the initial chunk names no logo or icon font to preload');
+  }
+  if (startAfterSplash(dist).length === 0) {
+    throw new Error('finish-web-export: index.html loads no script to start after the splash');
   }
   const chunks = laterChunks(dist);
   writeFileSync(path.join(dist, 'later-chunks.json'), `${JSON.stringify(chunks)}\n`);

@@ -1,35 +1,45 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { SWRConfig, type Cache } from 'swr';
+import { useEffect, type ReactNode } from 'react';
+import { SWRConfig, useSWRConfig, type Cache } from 'swr';
 
-import { useUserProfileStore } from '../state/useUserProfileStore';
+import { useCurrentSession, type Session } from '../state/session';
 
-type Scope = { id: number; token: string | undefined; cache: Cache };
-
-const newScope = (id: number, token: string | undefined): Scope => ({
-  id,
-  token,
-  cache: new Map() as Cache,
-});
+// A session that takes over the cache of the one before (a Logout that failed) keeps the screens.
+const cacheIds = new WeakMap<object, number>();
+let lastCacheId = 0;
+const idOf = (cache: object) => {
+  if (!cacheIds.has(cache)) cacheIds.set(cache, (lastCacheId += 1));
+  return cacheIds.get(cache);
+};
 
 /**
- * Gives each session a data-layer cache of its own. When the session ends (a Logout, a refused
- * refresh) or another begins, everything below gets a new, empty cache and the old one is emptied:
- * nothing read for one parent can be drawn for the next, not even by a read still in flight, whose
- * answer lands in the cache nobody reads any more.
+ * Gives each session the data-layer cache it owns. When the session ends (a Logout, a refused
+ * refresh) or another begins, everything below gets the new session's empty cache and the old one
+ * is emptied: nothing read for one parent can be drawn for the next, not even by a read still in
+ * flight, whose answer lands in the cache nobody reads any more.
  */
 export function SessionDataScope({ children }: { children: ReactNode }) {
-  // A new token value (or none) is a new session; a refreshed token is never published here.
-  const authToken = useUserProfileStore((s) => s.authToken);
-  const [scope, setScope] = useState(() => newScope(0, authToken));
-  const current = scope.token === authToken ? scope : newScope(scope.id + 1, authToken);
-  // Replaced during this render, so no child is ever drawn from the previous session's cache.
-  if (current !== scope) setScope(current);
+  const session = useCurrentSession();
+  const { cache } = session;
 
-  useEffect(() => () => (scope.cache as Map<string, unknown>).clear(), [scope]);
+  useEffect(() => () => cache.clear(), [cache]);
 
   return (
-    <SWRConfig key={current.id} value={{ provider: () => current.cache }}>
+    <SWRConfig key={idOf(cache)} value={{ provider: () => cache as Cache }}>
+      <CachedWrites session={session} />
       {children}
     </SWRConfig>
   );
+}
+
+/** Lets the session's commands change what the reads of its cache show. */
+function CachedWrites({ session }: { session: Session }) {
+  const { mutate } = useSWRConfig();
+  useEffect(
+    () =>
+      session.attachDataLayer((key, update) => {
+        void mutate(key, update, { revalidate: false });
+      }),
+    [session, mutate],
+  );
+  return null;
 }

@@ -1,17 +1,10 @@
-import { create, type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from './httpClient';
+import { DEFAULT_TIMEOUTS, timeoutFor, type RequestTimeouts } from './requestTimeouts';
 
-import { redactHttpError } from './redactHttpError';
-import { applyTimeouts, DEFAULT_TIMEOUTS, type RequestTimeouts } from './requestTimeouts';
-
-/** A plain client: base URL and timeouts, failures passed on without their secrets. */
+/** A plain client: base URL and timeouts; its failures carry no headers or bodies sent. */
 export function createApiClient(
   baseURL: string,
   timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
-): AxiosInstance {
-  const client = create({ baseURL });
-  applyTimeouts(client, timeouts);
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(redactHttpError(error)),
-  );
-  return client;
+): HttpClient {
+  return createHttpClient(baseURL, { timeoutOf: timeoutFor(timeouts) });
 }

@@ -1,4 +1,3 @@
-import type { AxiosError, AxiosInstance } from 'axios';
 import { inspect } from 'node:util';
 
 import { StorageKeys } from '../state/StorageKeys';
@@ -13,13 +12,14 @@ import {
 } from '../test/scriptedServer';
 import { createApiClient } from './createApiClient';
 import { createAuthClient } from './createAuthClient';
+import type { HttpClient, HttpError } from './httpClient';
 
 const DATA = '/api/child/7';
 const REFRESH = '/api/auth/refresh';
 const TOKENS = ['old-access', 'refresh-1', 'new-access'];
 
 let server: ScriptedServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -43,7 +43,7 @@ const failureOf = (promise: Promise<unknown>) =>
     () => {
       throw new Error('expected a failure');
     },
-    (error: unknown) => error as AxiosError,
+    (error: unknown) => error as HttpError,
   );
 
 const bearer = (request: ReceivedRequest) => request.headers.authorization;
@@ -367,16 +367,18 @@ describe('authenticated client: a session that ends while a refresh is under way
     },
   );
 
-  it('a request answered 401 after its session ended asks for no refresh', async () => {
+  it('a request under way when its session ends stops at once and asks for no refresh', async () => {
     let answer!: (a: ScriptedAnswer) => void;
     server.always(DATA, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
 
     const call = failureOf(client.get('child/7'));
     while (server.requestsTo(DATA).length === 0) await new Promise((r) => setTimeout(r, 5));
     await useUserProfileStore.getState().logout();
-    answer(first401);
 
-    expect((await call).response?.status).toBe(401);
+    const failure = await call;
+    expect(failure.code).toBe('ERR_CANCELED');
+    expect(failure.response).toBeUndefined();
+    answer(first401);
     expect(server.requestsTo(REFRESH)).toHaveLength(0);
   });
 });

@@ -1,28 +1,19 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
-
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson } from '../state/persisted';
+import { anySignal } from '../platform/abortSignals';
 import {
+  currentSession,
   endSession,
   isCurrentSession,
+  SessionEndedError,
   sessionGeneration,
   storeRenewedAccessToken,
 } from '../state/session';
 import { isRecord, isToken, textOf } from './answerFields';
 import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
-import { redactHttpError } from './redactHttpError';
-import { applyTimeouts, DEFAULT_TIMEOUTS, type RequestTimeouts } from './requestTimeouts';
-
-declare module 'axios' {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  interface AxiosRequestConfig<D = any, P = any> {
-    /** Set once a request has been through a token refresh; it is never refreshed again. */
-    _retry?: boolean;
-    /** The session generation the request was sent under. */
-    _session?: number;
-  }
-}
+import { createHttpClient, isHttpError, type HttpClient } from './httpClient';
+import { DEFAULT_TIMEOUTS, timeoutFor, type RequestTimeouts } from './requestTimeouts';
 
 /** Whether the session a request was sent under has ended since. */
 const sessionEnded = (sentUnder: number | undefined) =>
@@ -34,7 +25,7 @@ const sessionEnded = (sentUnder: number | undefined) =>
  * session store: it belongs to a parent who has signed out, and the next one may be signed in.
  */
 async function refreshAccessToken(
-  refreshClient: AxiosInstance,
+  refreshClient: HttpClient,
   sentUnder: number | undefined,
 ): Promise<string | undefined> {
   try {
@@ -58,7 +49,7 @@ async function refreshAccessToken(
     return stored ? accessToken : undefined;
   } catch (failure) {
     // A refresh token refused with 401 ends the session in memory; the stored keys stay.
-    const refused = isAxiosError(failure) && failure.response?.status === 401;
+    const refused = isHttpError(failure) && failure.response?.status === 401;
     if (refused && !sessionEnded(sentUnder)) await endSession('unauthorized');
     return undefined;
   }
@@ -70,36 +61,57 @@ async function refreshAccessToken(
  */
 export function createAuthClient(
   baseURL: string,
-  refreshClient: AxiosInstance = createApiClient(baseURL),
+  refreshClient: HttpClient = createApiClient(baseURL),
   timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
-): AxiosInstance {
-  const client = create({ baseURL });
-  applyTimeouts(client, timeouts);
+): HttpClient {
+  const client: HttpClient = createHttpClient(baseURL, {
+    timeoutOf: timeoutFor(timeouts),
 
-  // Read from storage every time, so a token written by a refresh serves the very next request.
-  client.interceptors.request.use(async (config) => {
-    // Taken before the token is read: a session that ends from here on makes the answer stale.
-    config._session ??= sessionGeneration();
-    const token = await readJson(StorageKeys.AUTH_TOKEN);
-    if (isToken(token)) config.headers.set('Authorization', `Bearer ${token}`, true);
-    else config.headers.delete('Authorization');
-    return config;
+    // Read from storage every time, so a token written by a refresh serves the very next request.
+    async beforeRequest(request) {
+      // Taken before the token is read: a session that ends from here on makes the answer stale,
+      // and its ending aborts the request.
+      if (request._session === undefined) {
+        request._session = sessionGeneration();
+        request.signal = anySignal([request.signal, currentSession().signal]);
+      }
+      const headers = withoutAuthorization(request.headers);
+      const token = await readJson(StorageKeys.AUTH_TOKEN);
+      if (isToken(token)) headers.Authorization = `Bearer ${token}`;
+      request.headers = headers;
+      return request;
+    },
+
+    // An answer for a session that is over is dropped here, once for every caller.
+    afterResponse(response) {
+      if (sessionEnded(response.config._session)) throw new SessionEndedError();
+      return response;
+    },
+
+    async onFailure(error, request) {
+      if (error.response?.status !== 401 || request._retry) throw error;
+
+      request._retry = true;
+      const accessToken = await refreshAccessToken(refreshClient, request._session);
+      // The caller always gets its own failure, never the refresh's. A session that ended while the
+      // token was being written gets no resend either.
+      if (accessToken === undefined || sessionEnded(request._session)) throw error;
+
+      return client.request({
+        ...request,
+        headers: {
+          ...withoutAuthorization(request.headers),
+          Authorization: `Bearer ${accessToken}`,
+        },
+      });
+    },
   });
-
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (!isAxiosError(error)) throw error;
-    const config = error.config;
-    if (!config || error.response?.status !== 401 || config._retry) throw redactHttpError(error);
-
-    config._retry = true;
-    const accessToken = await refreshAccessToken(refreshClient, config._session);
-    // The caller always gets its own failure, never the refresh's. A session that ended while the
-    // token was being written gets no resend either.
-    if (accessToken === undefined || sessionEnded(config._session)) throw redactHttpError(error);
-
-    config.headers.set('Authorization', `Bearer ${accessToken}`, true);
-    return client.request(config);
-  });
-
   return client;
+}
+
+/** The headers without any Authorization, whatever its case. */
+function withoutAuthorization(headers: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }

@@ -35,7 +35,7 @@ describe('toHttpFailure', () => {
     ['a dropped connection', { drop: true as const }, 'network', 'ERR_NETWORK'],
   ] as const)('%s', async (_name, answer, kind, code) => {
     const failure = toHttpFailure(await failureOf(answer));
-    expect(failure).toMatchObject({ kind, name: 'AxiosError', code });
+    expect(failure).toMatchObject({ kind, name: 'HttpError', code });
     expect(failure.status).toBe('status' in answer ? answer.status : undefined);
     expect(failure.message).toBe(
       'status' in answer ? `Request failed with status code ${answer.status}` : 'Network Error',

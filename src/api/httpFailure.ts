@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { describeHttpError } from './describeHttpError';
+import { isHttpError } from './httpClient';
 
 /**
  * What went wrong with a backend call, in the terms the screens decide on:
@@ -18,7 +17,7 @@ export type HttpFailure = {
   status?: number;
   /** The client's own wording ("Request failed with status code 500", "Network Error"). */
   message: string;
-  /** The error's class name ("AxiosError", "TypeError"). */
+  /** The error's class name ("HttpError", "TypeError"). */
   name: string;
   /** The client's error code ("ERR_BAD_RESPONSE", "ERR_NETWORK"), when it gives one. */
   code?: string;
@@ -37,10 +36,10 @@ function kindOf(status: number | undefined, http: boolean): HttpFailureKind {
  * headers or bodies, so it is safe to show or log.
  */
 export function toHttpFailure(failure: unknown): HttpFailure {
-  const http = isAxiosError(failure);
+  const http = isHttpError(failure);
   const status = http ? failure.response?.status : undefined;
   const name = failure instanceof Error ? failure.name : typeof failure;
-  const code = http && typeof failure.code === 'string' ? failure.code : undefined;
+  const code = http ? failure.code : undefined;
   return {
     kind: kindOf(status, http),
     ...(status !== undefined ? { status } : {}),

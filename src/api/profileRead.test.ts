@@ -1,6 +1,4 @@
-import { act } from '@testing-library/react-native';
-
-import { useUserProfileStore } from '../state/useUserProfileStore';
+import { endSession } from '../state/session';
 import { readProfileAtSignIn, readProfileForDataLayer } from './profileRead';
 
 jest.mock('./clients', () => ({ authApiClient: { get: jest.fn() } }));
@@ -13,20 +11,19 @@ let sent = 0;
 const answer = () => Promise.resolve({ data: { request: ++sent } });
 const signInClient = { get: jest.fn(answer) };
 
-const session = (token: string | undefined) =>
-  act(() => useUserProfileStore.setState({ authToken: token }));
+// A new session object: the ending's storage work is not waited for, the switch is at once.
+const newSession = () => void endSession('elsewhere');
 
-let sessions = 0;
 beforeEach(() => {
   sent = 0;
   dataLayerClient.get.mockImplementation(answer);
-  session(`token-${++sessions}`);
+  newSession();
 });
 
 type Step = 'signIn' | 'dataLayer' | 'newSession';
 const run = (step: Step) => {
   if (step === 'newSession') {
-    session(`token-${++sessions}`);
+    newSession();
     return undefined;
   }
   return step === 'signIn' ? readProfileAtSignIn(signInClient) : readProfileForDataLayer();

@@ -1,6 +1,5 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-
 import { READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from '../platform/config';
+import type { HttpRequest } from './httpClient';
 
 /** How long a request waits for its whole answer, by what it does. */
 export type RequestTimeouts = { readMs: number; writeMs: number };
@@ -13,16 +12,10 @@ export const DEFAULT_TIMEOUTS: RequestTimeouts = {
 const READS = new Set(['get', 'head', 'options']);
 
 /**
- * Gives every request of `client` a timeout unless it names its own: without one, a backend that
- * never answers keeps a spinner up for ever. A timeout fails like a lost connection (no answer).
+ * The timeout of a request that names none: without one, a backend that never answers keeps a
+ * spinner up for ever. A timeout fails like a lost connection (no answer).
  */
-export function applyTimeouts(client: AxiosInstance, timeouts: RequestTimeouts): void {
-  client.defaults.transitional = { ...client.defaults.transitional, clarifyTimeoutError: true };
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    if (!config.timeout) {
-      const read = READS.has((config.method ?? 'get').toLowerCase());
-      config.timeout = read ? timeouts.readMs : timeouts.writeMs;
-    }
-    return config;
-  });
-}
+export const timeoutFor =
+  (timeouts: RequestTimeouts) =>
+  (request: HttpRequest): number =>
+    READS.has((request.method ?? 'get').toLowerCase()) ? timeouts.readMs : timeouts.writeMs;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { i18nReady } from '../i18n';
 import { installAppShell } from '../platform/appShell';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { needUpdate } from '../platform/updateCheck';
@@ -9,8 +10,8 @@ export type UpdateState = { updateNeeded: boolean; storeUrl?: string };
 
 /**
  * Runs the start tasks once, right after the first display: the update check and then the session
- * restore, and beside them the splash fade and (in the browser) the offline app shell. None holds
- * up rendering.
+ * restore, and beside them the splash fade (once the start-up language applies) and (in the
+ * browser) the offline app shell. None holds up rendering.
  */
 export function useStartup(): UpdateState {
   const [update, setUpdate] = useState<UpdateState>({ updateNeeded: false });
@@ -29,7 +30,9 @@ export function useStartup(): UpdateState {
       }
       await initialSetup();
     })();
-    void hideSplashScreen();
+    // Only once the start-up language is in effect (its tables may come as a chunk of their own),
+    // so that a first visit in Arabic or French never shows English texts.
+    void i18nReady.then(hideSplashScreen);
     installAppShell();
     return () => {
       mounted = false;

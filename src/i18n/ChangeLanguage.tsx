@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { CustomPickerSelect, Spacer } from '../ui/components';
+import { Spacer } from '../ui/components';
+import { CustomPickerSelect } from '../ui/components/CustomPickerSelect';
 import { Font } from '../ui/theme';
 import { getCurrentLanguage } from './index';
 import { LANGUAGE_OPTIONS } from './languageOptions';
-import { switchLanguageFromSettings } from './switchLanguage';
+import { changeLanguageInSettings } from '../commands/changeLanguage';
 
 /** The language section of Settings: the choice is applied, sent to the backend, then restarts. */
 export function ChangeLanguage() {
@@ -20,7 +21,7 @@ export function ChangeLanguage() {
       <CustomPickerSelect
         items={LANGUAGE_OPTIONS}
         value={getCurrentLanguage()}
-        onValueChange={(code) => void switchLanguageFromSettings(code)}
+        onValueChange={(code) => void changeLanguageInSettings(code).outcome}
         accessibilityLabel={t('change_language')}
       />
     </View>

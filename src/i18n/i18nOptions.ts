@@ -1,11 +1,12 @@
 import type { InitOptions } from 'i18next';
 
 import { SUPPORTED_LANGUAGES } from './languages';
-import { DEFAULT_NAMESPACE, NAMESPACES, resources } from './resources';
+import { DEFAULT_NAMESPACE, NAMESPACES } from './namespaces';
+import { startResources } from './startResources';
 
 // No `lng`: i18next starts in the fallback language and start-up detection applies the real one.
 export const i18nOptions = {
-  resources,
+  resources: startResources,
   ns: [...NAMESPACES],
   defaultNS: DEFAULT_NAMESPACE,
   // A key missing in a screen's namespace is looked up in common (current language, then English).
@@ -20,7 +21,7 @@ export const i18nOptions = {
   missingInterpolationHandler: () => '',
   // Screens render at once, in English until detection answers, and again when it does.
   react: { useSuspense: false },
-  // The tables are bundled: nothing to load, so init completes synchronously.
+  // The start tables are bundled: nothing to load, so init completes synchronously.
   initAsync: false,
   // The diagnostic log helps while developing; under Jest it would bury the test output.
   debug: __DEV__ && process.env.NODE_ENV !== 'test',

@@ -7,7 +7,9 @@ import { StorageKeys } from '../state/StorageKeys';
 import { detectLanguage } from './detectLanguage';
 import { followDocumentLanguage, shownLanguage } from './documentLanguage';
 import { i18nOptions } from './i18nOptions';
+import { DEFAULT_NAMESPACE } from './namespaces';
 import { isRTLLanguage, SUPPORTED_LANGUAGES } from './languages';
+import { loadLanguageTables } from './startResources';
 
 export const i18n = i18next;
 
@@ -39,7 +41,21 @@ i18n.on('languageChanged', (code: string) => {
  */
 export async function changeLanguage(code: string | null | undefined): Promise<void> {
   if (!code) return;
+  await addTablesOf(code);
   await i18n.changeLanguage(code);
+}
+
+/** Loads the tables of a language the app did not start with; without them it shows English. */
+async function addTablesOf(code: string): Promise<void> {
+  if (i18n.hasResourceBundle(code, DEFAULT_NAMESPACE)) return;
+  try {
+    const tables = await loadLanguageTables(code);
+    for (const [ns, table] of Object.entries(tables ?? {})) {
+      i18n.addResourceBundle(code, ns, table, true, true);
+    }
+  } catch {
+    // Not arrived (offline): the language still applies, in English, as for one without tables.
+  }
 }
 
 /** The language in effect; English until start-up detection has answered. */

@@ -1,39 +1,21 @@
-import { setLanguage } from '../api';
 import { restartApp } from '../platform/appRestart';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { directionNeedsRestart, forceLayoutDirection } from '../platform/layoutDirection';
 import { StorageKeys } from '../state/StorageKeys';
-import { isCurrentSession, sessionGeneration } from '../state/session';
 import { changeLanguage, getCurrentLanguage } from './index';
 import { isRTLLanguage } from './languages';
 
-// Applying a language starts its write without waiting; a restart right after could outrun it
-// and start again in the old language, so the code is written once more and waited for.
-async function restartIn(code: string, rtl: boolean): Promise<void> {
+/**
+ * Restarts in `code` where the direction needs a restart. Applying a language starts its write
+ * without waiting; a restart right after could outrun it and start again in the old language, so
+ * the code is written once more and waited for.
+ */
+export async function restartIn(code: string, rtl: boolean): Promise<void> {
   // A browser has already turned the page with the new language: nothing is left to restart for.
   if (!directionNeedsRestart) return;
   await keyValueStorage.setItem(StorageKeys.APP_LANG, code).catch(() => undefined);
   await forceLayoutDirection(rtl);
   await restartApp();
-}
-
-/**
- * The Settings choice: apply the language, tell the backend, then force the direction and
- * restart, every time. When the backend cannot be told, the new texts stay and nothing else
- * happens; the next login brings the backend's language back. Never rejects.
- */
-export async function switchLanguageFromSettings(code: string): Promise<void> {
-  const rtl = isRTLLanguage(code);
-  const session = sessionGeneration();
-  try {
-    await changeLanguage(code);
-  } catch {
-    return;
-  }
-  if (!(await setLanguage(code)).ok) return;
-  // A parent who signed out meanwhile has no say in how the app starts for the next one.
-  if (!isCurrentSession(session)) return;
-  await restartIn(code, rtl).catch(() => undefined);
 }
 
 /**

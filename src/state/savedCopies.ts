@@ -1,23 +1,19 @@
 import { readParentProfile } from '../api/bodyGuards';
 import type { ParentProfile } from '../api/records';
-import { keyValueStorage } from '../platform/keyValueStorage';
 import { savedCopiesStore as store } from '../platform/savedCopies';
-import { isCurrentSession, type SessionEnding } from './session';
+import {
+  currentSession,
+  forgetStorageScope,
+  isCurrentSession,
+  type SessionEnding,
+} from './session';
 
 // Copies of what the reception desk needs (the profile and each child's QR picture), kept so that
 // the codes show without a network. They belong to the session: every copy sits under a scope
-// drawn at random for the session, and every ending removes the scope and then all copies. A copy
+// of the session's storage scope, and every ending removes the scope and then all copies. A copy
 // whose removal failed is thus still never drawn for the next parent, who gets another scope.
 
-const SCOPE_KEY = 'SAVED_COPIES_SCOPE';
-
-async function sessionScope(create: boolean): Promise<string | undefined> {
-  const stored = await keyValueStorage.getItem(SCOPE_KEY);
-  if (stored || !create) return stored ?? undefined;
-  const fresh = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-  await keyValueStorage.setItem(SCOPE_KEY, fresh);
-  return fresh;
-}
+const sessionScope = (create: boolean) => currentSession().storageScope(create);
 
 const profileKey = (scope: string) => `${scope}/profile`;
 const pictureKey = (scope: string, code: string) => `${scope}/qr/${code}`;
@@ -96,6 +92,6 @@ export async function savedCheckInCodes(codes?: readonly string[]): Promise<Save
 export async function removeSavedCopies(ending: SessionEnding | undefined): Promise<void> {
   if (ending?.reason === 'elsewhere') return;
   // The scope first: once it is gone, no copy left behind can be drawn.
-  await keyValueStorage.removeItem(SCOPE_KEY).catch(() => undefined);
+  await forgetStorageScope().catch(() => undefined);
   await store.removeAll();
 }

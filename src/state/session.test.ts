@@ -4,7 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { StorageKeys, type StorageKey } from './StorageKeys';
 import { readJson, writeJson } from './persisted';
 import {
+  currentSession,
   endSession,
+  restartOnStoredSession,
+  SessionEndedError,
   isCurrentSession,
   onSessionEnd,
   sessionGeneration,
@@ -106,6 +109,55 @@ describe('the endings of a session', () => {
     off.forEach((unsubscribe) => unsubscribe());
     await endSession('logout');
     expect(seen).toEqual([{ reason: 'refreshRefused', message: 'expired' }]);
+  });
+});
+
+describe('the session object', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a Logout', () => endSession('logout')],
+    ['a refused refresh', () => endSession('refreshRefused')],
+    ['another tab signing out', () => endSession('elsewhere')],
+    ['another tab signing in', () => restartOnStoredSession()],
+    ['the next sign-in', () => startSession({ accessToken: 'b', refreshToken: 'rb' })],
+  ])('%s aborts its signal and runs its cleanups, once and for it alone', async (_n, end) => {
+    await signedIn();
+    const session = currentSession();
+    const cleanup = jest.fn();
+    session.onEnd(cleanup);
+
+    await end();
+
+    expect(session.signal.aborted).toBe(true);
+    expect(session.signal.reason).toBeInstanceOf(SessionEndedError);
+    expect(cleanup).toHaveBeenCalledTimes(1);
+    const next = currentSession();
+    expect(next).not.toBe(session);
+    expect(next.signal.aborted).toBe(false);
+    // Registered too late: it runs at once, and never with the next session.
+    const late = jest.fn();
+    session.onEnd(late);
+    await Promise.resolve();
+    expect(late).toHaveBeenCalledTimes(1);
+    await endSession('logout');
+    expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cleanup whose work ended first is not run', async () => {
+    await signedIn();
+    const cleanup = jest.fn();
+    const off = currentSession().onEnd(cleanup);
+    off();
+    await endSession('logout');
+    expect(cleanup).not.toHaveBeenCalled();
+  });
+
+  it('keeps its storage scope until an ending removes it', async () => {
+    await signedIn();
+    const scope = await currentSession().storageScope(true);
+    expect(await currentSession().storageScope(false)).toBe(scope);
+    const session = currentSession();
+    await endSession('logout');
+    expect(await session.storageScope(true)).toBeUndefined();
   });
 });
 

@@ -1,9 +1,12 @@
+import { useSyncExternalStore } from 'react';
+
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { StorageKeys, type StorageKey } from './StorageKeys';
 import { readJson, removeKey, writeJson } from './persisted';
-import { readPersistedSession, useUserProfileStore } from './useUserProfileStore';
+import { readPersistedSession, type PersistedSession } from './persistedSession';
 
-// The one owner of the session: every token write and removal, and the generation that tells work
-// of an ended session from work of the current one, live here.
+// The one owner of the session: every token write and removal, and the session object that all
+// work of one parent belongs to, live here.
 
 /** Why a session ends. */
 export type SessionEndReason =
@@ -56,69 +59,231 @@ const LEFT_BY_EARLIER_SESSION: readonly StorageKey[] = [
 
 export type SessionTokens = { accessToken: string; refreshToken: string };
 
-type Cleanup = (ending: SessionEnding | undefined) => void | Promise<void>;
+/** Runs when a session ends; the ending is undefined when the session gave way to a sign-in. */
+export type SessionCleanup = (ending: SessionEnding | undefined) => void | Promise<void>;
 
-// Advanced whenever a session ends or begins. Work that began under an older value (a refresh, a
-// password change, a report) belongs to a session that is over and must leave no trace.
-let generation = 0;
-const cleanups = new Set<Cleanup>();
+/** Changes a cached read in place, without fetching it again. */
+export type CachedWriter = (key: string, update: (cached: unknown) => unknown) => void;
 
-/** The current session generation; take it when work begins and compare it when it answers. */
+/** The reason a session's signal aborts with: the work belonged to a session that is over. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session has ended.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+// The key under which the current session's storage scope is kept, so that a reload finds it.
+const SCOPE_KEY = 'SAVED_COPIES_SCOPE';
+
+/**
+ * One parent's session, from its start (a sign-in, a stored session at start, another tab's
+ * sign-in) to `endSession`. Every request, download, batch and timer of the session takes its
+ * `signal`; whatever keeps something for the session registers its cleanup with `onEnd` where it
+ * is created. While nobody is signed in a session object exists too, so that work started then
+ * (a sign-in's login) ends with it as well.
+ */
+export class Session {
+  private readonly controller = new AbortController();
+  private readonly cleanups = new Set<SessionCleanup>();
+  private ending: SessionEnding | undefined;
+  private cachedWriter: CachedWriter | undefined;
+
+  constructor(
+    /** Grows with every session; the `sessionGeneration()` of this one. */
+    readonly id: number,
+    /** The data layer's cache of this session: nothing read for it is drawn for the next. */
+    readonly cache: Map<string, unknown> = new Map(),
+  ) {}
+
+  /** Aborts, with a `SessionEndedError`, once the session has ended. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get ended(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  /**
+   * Registers what to undo when this session ends; failures are ignored. A session that has
+   * already ended runs the cleanup at once. Returns the unregistration, for work that ends first.
+   */
+  onEnd(cleanup: SessionCleanup): () => void {
+    if (this.ended) {
+      void Promise.resolve()
+        .then(() => cleanup(this.ending))
+        .catch(() => undefined);
+      return () => undefined;
+    }
+    this.cleanups.add(cleanup);
+    return () => {
+      this.cleanups.delete(cleanup);
+    };
+  }
+
+  /**
+   * The scope this session's stored copies live under (saved check-in codes and the like), drawn
+   * at random when first asked for with `create`. Endings remove it, so a copy left behind by a
+   * failed removal is never drawn for the next parent, who gets another scope.
+   */
+  async storageScope(create: boolean): Promise<string | undefined> {
+    if (this.ended) return undefined;
+    const stored = await keyValueStorage.getItem(SCOPE_KEY);
+    if (stored || !create || this.ended) return stored ?? undefined;
+    const fresh = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+    await keyValueStorage.setItem(SCOPE_KEY, fresh);
+    return fresh;
+  }
+
+  /** The data layer hands over how to change what its reads show; returns the release. */
+  attachDataLayer(writer: CachedWriter): () => void {
+    this.cachedWriter = writer;
+    return () => {
+      if (this.cachedWriter === writer) this.cachedWriter = undefined;
+    };
+  }
+
+  /**
+   * Changes what the reads of `key` show, for a command whose write changed it on the backend.
+   * Without a data layer drawing, nothing is cached to change.
+   */
+  updateCached(key: string, update: (cached: unknown) => unknown): void {
+    if (!this.ended) this.cachedWriter?.(key, update);
+  }
+
+  /** Ends it: aborts the signal first, then runs the cleanups. */
+  async end(ending: SessionEnding | undefined): Promise<void> {
+    if (this.ended) return;
+    this.ending = ending;
+    this.controller.abort(new SessionEndedError());
+    const cleanups = [...this.cleanups];
+    this.cleanups.clear();
+    await Promise.allSettled(cleanups.map(async (cleanup) => cleanup(ending)));
+  }
+}
+
+/** Removes the stored scope of session copies, for an ending that owns the storage. */
+export const forgetStorageScope = () => keyValueStorage.removeItem(SCOPE_KEY);
+
+/** How the session shows on screen: the user profile store registers itself here. */
+export type SessionPublisher = {
+  /** Stores and publishes the access token of a session that begins (`setAuthToken`). */
+  setAuthToken(token: string): Promise<void>;
+  /** Publishes fields of the session in one update. */
+  show(fields: PersistedSession): void;
+};
+
+let publisher: SessionPublisher | undefined;
+
+/** Called once by the store that shows the session. */
+export function publishSessionThrough(target: SessionPublisher): void {
+  publisher = target;
+}
+
+let current = new Session(0);
+const listeners = new Set<() => void>();
+// App-wide cleanups: alerts, drafts, copies kept for the desk; they outlive every session.
+const everySession = new Set<SessionCleanup>();
+
+/** The session now running; its `signal` goes with every piece of work begun for it. */
+export function currentSession(): Session {
+  return current;
+}
+
+/** Subscribes to the change of the current session; returns the unsubscribe. */
+export function onSessionChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The current session, for a component that draws something per session. */
+export function useCurrentSession(): Session {
+  return useSyncExternalStore(onSessionChange, currentSession);
+}
+
+/**
+ * Ends the current session and begins the next; resolves once every cleanup has run. `signedIn`
+ * is for a Logout that failed: the parent stays signed in, on what was read so far.
+ */
+async function replaceSession(
+  ending: SessionEnding | undefined,
+  { signedIn = false, show }: { signedIn?: boolean; show?: PersistedSession } = {},
+): Promise<void> {
+  const previous = current;
+  current = new Session(previous.id + 1, signedIn ? previous.cache : undefined);
+  // In one go with the store, so the screens never draw the old session from the new cache.
+  if (show) publisher?.show(show);
+  listeners.forEach((listener) => listener());
+  await previous.end(ending);
+  if (signedIn) return;
+  await Promise.allSettled([...everySession].map(async (cleanup) => cleanup(ending)));
+}
+
+/** The current session's number; take it when work begins and compare it when it answers. */
 export function sessionGeneration(): number {
-  return generation;
+  return current.id;
 }
 
 /** Whether the session that was current at `taken` (a `sessionGeneration()`) still is. */
 export function isCurrentSession(taken: number): boolean {
-  return taken === generation;
+  // An ending aborts the session before it removes anything: from then on its work is stale.
+  return taken === current.id && !current.ended;
 }
 
 /**
- * Registers per-session state to clear whenever a session ends, or before another one starts
- * (the ending is then undefined). Failures of a cleanup are ignored. Returns the unsubscribe.
+ * Registers app-wide state to clear whenever any session ends, or before another one starts
+ * (the ending is then undefined). Something kept for one session registers with that session's
+ * `onEnd` instead. Failures are ignored. Returns the unsubscribe.
  */
-export function onSessionEnd(cleanup: Cleanup): () => void {
-  cleanups.add(cleanup);
+export function onSessionEnd(cleanup: SessionCleanup): () => void {
+  everySession.add(cleanup);
   return () => {
-    cleanups.delete(cleanup);
+    everySession.delete(cleanup);
   };
-}
-
-async function runCleanups(ending: SessionEnding | undefined): Promise<void> {
-  await Promise.allSettled([...cleanups].map(async (cleanup) => cleanup(ending)));
 }
 
 const SIGNED_OUT = { authToken: undefined, selectedChildId: undefined, userData: undefined };
 
 /**
  * Ends the session for `reason`, removing the keys of its row in `SESSION_ENDINGS`. A Logout stops
- * at the first removal that fails and rejects with it, leaving the session on screen so the
- * parent can try again; an ending the backend decided ends it on screen whatever the storage does.
+ * at the first removal that fails and rejects with it, leaving the parent signed in on screen so
+ * they can try again (in a session of its own: what was in flight has stopped); an ending the
+ * backend decided ends it on screen whatever the storage does.
  */
 export async function endSession(
   reason: SessionEndReason,
   details: { message?: string } = {},
 ): Promise<void> {
+  const ending: SessionEnding = { reason, message: details.message };
   // First of all, so that a refresh already under way cannot write its token back.
-  generation += 1;
+  const ended = current;
+  void ended.end(ending);
   const keys: readonly StorageKey[] = SESSION_ENDINGS[reason];
-  if (reason === 'logout') {
-    for (const key of keys) await removeKey(key);
-  } else {
-    for (const key of keys) await removeKey(key).catch(() => undefined);
+  try {
+    if (reason === 'logout') {
+      for (const key of keys) await removeKey(key);
+    } else {
+      for (const key of keys) await removeKey(key).catch(() => undefined);
+    }
+  } catch (failure) {
+    if (current === ended) await replaceSession(ending, { signedIn: true });
+    throw failure;
   }
-  useUserProfileStore.setState(SIGNED_OUT);
-  await runCleanups({ reason, message: details.message });
+  if (current === ended) await replaceSession(ending, { show: SIGNED_OUT });
 }
 
 /**
  * Begins a session with the tokens of a sign-in: clears what an earlier session left, stores the
- * access token and then the refresh token, and only then publishes the session, so other tabs
- * and the root gate never see half of it. A failed write leaves no token behind and rejects.
+ * access token and then the refresh token, and only then publishes the session through
+ * `setAuthToken`, so other tabs and the root gate never see half of it. A failed write leaves no
+ * token behind and rejects. Resolves with the new session.
  */
-export async function startSession({ accessToken, refreshToken }: SessionTokens): Promise<void> {
-  generation += 1;
-  await runCleanups(undefined);
+export async function startSession({ accessToken, refreshToken }: SessionTokens): Promise<Session> {
+  await replaceSession(undefined);
+  const session = current;
   try {
     for (const key of LEFT_BY_EARLIER_SESSION) await removeKey(key);
     // The access token first: another tab takes a new refresh token as the sign of a new session
@@ -131,8 +296,16 @@ export async function startSession({ accessToken, refreshToken }: SessionTokens)
     await removeKey(StorageKeys.AUTH_TOKEN).catch(() => undefined);
     throw failure;
   }
-  useUserProfileStore.setState({ ...SIGNED_OUT, authToken: accessToken });
+  publisher?.show(SIGNED_OUT);
+  await publisher?.setAuthToken(accessToken);
+  return session;
 }
+
+/**
+ * Reads the stored session at start. The session object the app starts with is the stored
+ * session's (or nobody's, while signed out): nothing ran before it.
+ */
+export const restoreStoredSession = (): Promise<PersistedSession> => readPersistedSession();
 
 /**
  * Stores an access token that the refresh with `refreshToken` gave, for work sent under
@@ -157,13 +330,9 @@ export async function storeRenewedAccessToken(
  * goes from the old session straight to the new one and nothing of the old is drawn under it.
  */
 export async function restartOnStoredSession(): Promise<void> {
-  generation += 1;
-  await runCleanups({ reason: 'elsewhere' });
+  // Stopped at once; the stored session is read before the new one shows.
+  const previous = current;
+  void previous.end({ reason: 'elsewhere' });
   const stored = await readPersistedSession();
-  useUserProfileStore.setState({
-    authToken: stored.authToken,
-    selectedChildId: stored.selectedChildId,
-    userData: stored.userData,
-    isAfterOnboarding: stored.isAfterOnboarding,
-  });
+  if (current === previous) await replaceSession({ reason: 'elsewhere' }, { show: stored });
 }

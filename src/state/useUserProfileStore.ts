@@ -1,55 +1,23 @@
 import { create } from 'zustand';
 
 import { StorageKeys } from './StorageKeys';
-import { forgetEarlierInstallTokens } from './installMarker';
-import { readJson, writeJson } from './persisted';
-import { endSession } from './session';
+import { writeJson } from './persisted';
+import type { ChildId, PersistedSession, UserRecord } from './persistedSession';
+import { endSession, publishSessionThrough, restoreStoredSession } from './session';
 
-export type ChildId = number | string;
-export type UserRecord = Record<string, unknown>;
+export type { ChildId, PersistedSession, UserRecord } from './persistedSession';
+export { readPersistedSession } from './persistedSession';
 
-export type UserProfileState = {
-  authToken?: string;
-  isAfterOnboarding?: boolean;
+export type UserProfileState = PersistedSession & {
   isAfterInitialSetup: boolean;
-  userData?: UserRecord;
-  selectedChildId?: ChildId;
   initialSetup(): Promise<void>;
+  /** Publishes the access token of a session that begins; the session module calls it. */
+  setAuthToken(token: string): Promise<void>;
   setUserData(user: UserRecord): Promise<void>;
   setIsAfterOnboarding(value: boolean): Promise<void>;
   setSelectedChildId(id: ChildId): Promise<void>;
   logout(): Promise<void>;
 };
-
-// A stored value of the wrong shape counts as none, like one that does not decode.
-const asText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-const asFlag = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
-const asChildId = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-    ? (v as ChildId)
-    : undefined;
-const asRecord = (v: unknown) =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UserRecord) : undefined;
-
-export type PersistedSession = Pick<
-  UserProfileState,
-  'authToken' | 'isAfterOnboarding' | 'selectedChildId' | 'userData'
->;
-
-/** Reads the stored session, one key after another. */
-export async function readPersistedSession(): Promise<PersistedSession> {
-  const tokensUsable = await forgetEarlierInstallTokens();
-  const onboarding = await readJson(StorageKeys.ONBOARDING_KEY);
-  const token = tokensUsable ? await readJson(StorageKeys.AUTH_TOKEN) : undefined;
-  const childId = await readJson(StorageKeys.SELECTED_CHILD_ID);
-  const user = await readJson(StorageKeys.USER_DATA);
-  return {
-    authToken: asText(token),
-    isAfterOnboarding: asFlag(onboarding),
-    selectedChildId: asChildId(childId),
-    userData: asRecord(user),
-  };
-}
 
 export const useUserProfileStore = create<UserProfileState>()((set) => ({
   authToken: undefined,
@@ -60,7 +28,12 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
 
   async initialSetup() {
     // One update, so observers never see half a session.
-    set({ isAfterInitialSetup: true, ...(await readPersistedSession()) });
+    set({ isAfterInitialSetup: true, ...(await restoreStoredSession()) });
+  },
+
+  async setAuthToken(token) {
+    await writeJson(StorageKeys.AUTH_TOKEN, token);
+    set({ authToken: token });
   },
 
   async setUserData(user) {
@@ -78,6 +51,12 @@ export const useUserProfileStore = create<UserProfileState>()((set) => ({
     set({ selectedChildId: id });
   },
 
-  // Tokens and the generation belong to the session module; see there what a Logout removes.
+  // Tokens and the session object belong to the session module; see there what a Logout removes.
   logout: () => endSession('logout'),
 }));
+
+// The session shows on screen through this store; the session module never imports it.
+publishSessionThrough({
+  setAuthToken: (token) => useUserProfileStore.getState().setAuthToken(token),
+  show: (fields) => useUserProfileStore.setState(fields),
+});

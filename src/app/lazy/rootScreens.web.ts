@@ -1,3 +1,4 @@
+import { loginFormChecks } from '../../screens/account/loginFormChecks';
 import { lazyScreen } from './lazyScreen';
 
 // In the browser the screens after sign-in are chunks of their own, so that the sign-in screen
@@ -10,4 +11,5 @@ export const ChildPickerWithLogout = lazyScreen(() =>
   import('../../screens/account/ChildPickerWithLogout').then((m) => m.ChildPickerWithLogout),
 );
 
-export const AFTER_SIGN_IN = [MainStack, Onboarding, ChildPickerWithLogout];
+// The sign-in form's checks first: the smallest, and the first needed.
+export const AFTER_SIGN_IN = [loginFormChecks, MainStack, Onboarding, ChildPickerWithLogout];

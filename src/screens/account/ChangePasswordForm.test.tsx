@@ -123,6 +123,27 @@ describe('saving', () => {
     expect(screen.getByTestId('password-repeat').props.value).toBe('new-password');
   });
 
+  it('presses while a change runs send nothing more: one change, one alert', async () => {
+    const held = deferred();
+    server.always(CHANGE, async () => {
+      await held.promise;
+      return { status: 201, body: {} };
+    });
+    renderWithProviders(<ChangePasswordForm />);
+    fillIn('old-password', 'new-password', 'new-password');
+    await save();
+    await save();
+    await save();
+    await waitFor(() => expect(server.requestsTo(CHANGE)).toHaveLength(1));
+    expect(busyIndicator()).not.toBeNull();
+
+    await act(async () => held.resolve());
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Password changed successfully'));
+    expect(server.requestsTo(CHANGE)).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(busyIndicator()).toBeNull();
+  });
+
   it('an answer that comes after the parent signed out shows nothing', async () => {
     const held = deferred();
     server.always(CHANGE, async () => {

@@ -235,7 +235,7 @@ describe('signing in', () => {
     },
   );
 
-  it('shows the busy indicator and still starts another sign-in on a second press', async () => {
+  it('keeps its busy indicator and sends no second sign-in for presses while busy', async () => {
     let answerFirst: () => void = () => {};
     const firstHeld = new Promise<void>((resolve) => {
       answerFirst = resolve;
@@ -249,12 +249,20 @@ describe('signing in', () => {
     pressLogin();
 
     await waitFor(() => expect(busyIndicator()).not.toBeNull());
+    // The button stays pressable: a tap and Enter in the password field.
     pressLogin();
-    await waitFor(() => expect(server.requestsTo(LOGIN)).toHaveLength(2));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(server.requestsTo(LOGIN)).toHaveLength(1);
+    expect(busyIndicator()).not.toBeNull();
 
     answerFirst();
     await screen.findByText(TEXTS.wrongCredentials);
     await waitFor(() => expect(busyIndicator()).toBeNull());
+    // Once it has ended, a press signs in again.
+    pressLogin();
+    await waitFor(() => expect(server.requestsTo(LOGIN)).toHaveLength(2));
+    await screen.findByText(TEXTS.wrongCredentials);
   });
 });
 

@@ -13,11 +13,11 @@ import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormBox } from '../../ui/forms/FormBox';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
-import { validationResolver } from '../../ui/forms/validationResolver';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
 import { Colors, SharedStyles } from '../../ui/theme';
-import { loginFormValidationSchema, type LoginFormValues } from './loginFormValidationSchema';
+import { loginFormChecks } from './loginFormChecks';
+import type { LoginFormValues } from './loginFormValidationSchema';
 import { useSignIn } from './useSignIn';
 
 const logo = require('../../assets/logo.png');
@@ -25,7 +25,6 @@ const logo = require('../../assets/logo.png');
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
 
-const resolver = validationResolver(loginFormValidationSchema);
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
 /** The sign-in screen, shown by the root gate while there is no access token. */
@@ -38,7 +37,7 @@ export function Login() {
   useFocusWhenShown(title, true);
   const logoSide = 0.4 * useContentWidth();
   const { control, handleSubmit } = useForm<LoginFormValues>({
-    resolver,
+    resolver: loginFormChecks,
     defaultValues: EMPTY_FORM,
   });
 

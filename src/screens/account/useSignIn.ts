@@ -2,15 +2,7 @@ import type { TFunction } from 'i18next';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  fetchProfileAtSignIn,
-  profileLanguage,
-  signIn as sendSignIn,
-  toHttpFailure,
-  type HttpFailure,
-} from '../../api';
-import { changeLanguage } from '../../i18n';
-import { isCurrentSession, sessionGeneration, startSession } from '../../state/session';
+import { signIn as runSignIn, type SignInOutcome } from '../../commands/signIn';
 import type { LoginFormValues } from './loginFormValidationSchema';
 import { useMountedRef } from '../../ui/hooks/useMountedRef';
 
@@ -18,14 +10,11 @@ export type SignIn = {
   busy: boolean;
   /** The line under the Login button; empty when there is nothing to report. */
   errorText: string;
-  /** Runs one sign-in with validated form values; never rejects. */
+  /** Runs the sign-in with validated form values, or joins the one under way; never rejects. */
   signIn(values: LoginFormValues): Promise<void>;
 };
 
-/**
- * The sign-in sequence: login, store both tokens and publish the session, then apply the language
- * of the parent's profile.
- */
+/** The Login button's sign-in: busy while it runs, its failure on the line under the button. */
 export function useSignIn(): SignIn {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
@@ -37,6 +26,9 @@ export function useSignIn(): SignIn {
 
   const signIn = useCallback(
     async (credentials: LoginFormValues) => {
+      const { outcome, joined } = runSignIn(credentials);
+      // A press while a sign-in runs does nothing: the running one shows its own outcome.
+      if (joined) return;
       const show = (update: () => void) => {
         if (mounted.current) update();
       };
@@ -44,7 +36,7 @@ export function useSignIn(): SignIn {
         setErrorText('');
         setBusy(true);
       });
-      const text = await signInText(credentials, t);
+      const text = lineFor(await outcome, t);
       show(() => {
         if (text !== undefined) setErrorText(text);
         setBusy(false);
@@ -56,45 +48,16 @@ export function useSignIn(): SignIn {
   return { busy, errorText, signIn };
 }
 
-/** Runs the sequence; resolves with the line to show, undefined when all went well. */
-async function signInText(
-  { email, password }: LoginFormValues,
-  t: TFunction,
-): Promise<string | undefined> {
-  const login = await sendSignIn({ email, password });
-  if (!login.ok) return failureText(login.failure, [], t);
-  const answer = login.value;
-  if (answer.kind === 'refused') return answer.message ?? t('wrong_credentials');
-  // Storing half a session, or the text "undefined" as a token, would only fail later.
-  if (answer.kind === 'incomplete') return t('something_goes_wrong');
-
-  const { accessToken, refreshToken } = answer;
-  const secrets = [accessToken, refreshToken];
-  try {
-    await startSession({ accessToken, refreshToken });
-  } catch {
-    return t('something_goes_wrong');
+/** The line to show for an outcome, undefined when all went well. */
+function lineFor(outcome: SignInOutcome, t: TFunction): string | undefined {
+  switch (outcome.kind) {
+    case 'signedIn':
+    case 'sessionEnded':
+      return undefined;
+    case 'refused':
+      return outcome.message ?? t('wrong_credentials');
+    case 'failed':
+      if (outcome.failure?.kind === 'unauthorized') return t('wrong_credentials');
+      return outcome.failure?.message ?? t('something_goes_wrong');
   }
-  const session = sessionGeneration();
-
-  // The access token is stored by now, so this request carries it; the drawer's first read of the
-  // profile takes this answer.
-  const profile = await fetchProfileAtSignIn();
-  if (!profile.ok) return failureText(profile.failure, secrets, t);
-  // A parent who signed out meanwhile takes their language along; the next one keeps theirs.
-  if (!isCurrentSession(session)) return undefined;
-  try {
-    await changeLanguage(profileLanguage(profile.value));
-  } catch (failure) {
-    return failureText(toHttpFailure(failure), secrets, t);
-  }
-  return undefined;
-}
-
-function failureText(failure: HttpFailure, secrets: string[], t: TFunction): string {
-  if (failure.kind === 'unauthorized') return t('wrong_credentials');
-  // Storage and language failures are worded by their own libraries; none may echo a token.
-  return secrets.some((secret) => failure.message.includes(secret))
-    ? t('something_goes_wrong')
-    : failure.message;
 }

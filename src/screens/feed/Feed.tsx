@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
-import type { FeedEntry } from '../../api/records';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import { prefetchOtherScreens } from '../../app/lazy/prefetchScreens';
@@ -12,10 +11,8 @@ import { NoData, Spacer } from '../../ui/components';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { asText } from '../../utils/text';
-import { FeedRow } from './FeedRow';
+import { FeedList } from './FeedList';
 import { feedViewState } from './feedViewState';
-
-const keyOf = (entry: FeedEntry) => String(entry.id);
 
 /** The selected child's feed, in the backend's order, with a day line wherever the day changes. */
 export function Feed() {
@@ -56,33 +53,11 @@ export function Feed() {
     );
   } else {
     content = (
-      <FlatList
-        testID="feed-list"
-        style={SharedStyles.flex1}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <FeedRow
-            entry={item}
-            previous={index > 0 ? entries[index - 1] : undefined}
-            isFirst={index === 0}
-            childName={childName}
-          />
-        )}
-        contentContainerStyle={SharedStyles.padH}
-        ListFooterComponent={<Spacer size={60} />}
-        // Long feeds stay smooth: a few cards first, then small batches in a small window.
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[Colors.loader]}
-            tintColor={Colors.loader}
-          />
-        }
+      <FeedList
+        entries={entries}
+        childName={childName}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       />
     );
   }

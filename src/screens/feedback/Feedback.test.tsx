@@ -190,7 +190,7 @@ describe('sending', () => {
     expect(text).toMatch(/^Error: \{/);
     const details = JSON.parse(String(text).slice('Error: '.length));
     expect(Object.keys(details)).toEqual(['message', 'name', 'code']);
-    expect(details.name).toBe('AxiosError');
+    expect(details.name).toBe('HttpError');
     expect(text).not.toMatch(
       /acc-secret-token|Bearer|authorization|Private words|iVBOR|server detail/i,
     );
@@ -220,6 +220,52 @@ describe('sending', () => {
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
     expect(server.requestsTo(REPORT)).toHaveLength(1);
     expect(screen.getByTestId('feedback-attach-photo')).toBeEnabled();
+  });
+
+  it('words typed during a send are kept; a press with them sends its own report after the first', async () => {
+    const first = deferred();
+    let answered = 0;
+    server.always(REPORT, async () => {
+      if ((answered += 1) === 1) await first.promise;
+      return { status: 201 };
+    });
+    renderFeedback();
+    fillIn('Lunch', 'First words');
+    pressSend();
+    await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(1));
+    // The parent goes on typing and presses Send again while the first is still on its way.
+    fireEvent.changeText(message(), 'First words, and more');
+    pressSend();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requestsTo(REPORT)).toHaveLength(1);
+
+    await act(async () => first.resolve());
+    await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(2));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    const [one, two] = server.requestsTo(REPORT);
+    expect(JSON.parse(one.body).body).toBe('First words');
+    expect(JSON.parse(two.body).body).toBe('First words, and more');
+    expect(one.headers['idempotency-key']).not.toBe(two.headers['idempotency-key']);
+    // The second report was what the form held: now it is empty.
+    expect(message().props.value).toBe('');
+  });
+
+  it('a sent report leaves the words typed since in the form', async () => {
+    const held = deferred();
+    server.always(REPORT, async () => {
+      await held.promise;
+      return { status: 201 };
+    });
+    renderFeedback();
+    fillIn('Lunch', 'Sent words');
+    pressSend();
+    await waitFor(() => expect(server.requestsTo(REPORT)).toHaveLength(1));
+    fireEvent.changeText(message(), 'Typed while sending');
+
+    await act(async () => held.resolve());
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Thank you', expect.any(String)));
+    expect(subject().props.value).toBe('Lunch');
+    expect(message().props.value).toBe('Typed while sending');
   });
 
   it('a report sent again after a failure keeps its Idempotency-Key; another report gets its own', async () => {

@@ -18,6 +18,7 @@ import {
   feedbackFormValidationSchema,
   type FeedbackFormValues,
 } from './feedbackFormValidationSchema';
+import { reportFingerprint } from './reportAttempt';
 import { draftOwner, keepReportDraft, reportDraftOf } from './reportDrafts';
 import { useAttachPhoto } from './useAttachPhoto';
 import { useSendReport } from './useSendReport';
@@ -30,7 +31,7 @@ export function Feedback() {
   const { t } = useTranslation();
   const { sending, send } = useSendReport();
   // After a failed attempt every change validates again, so a line goes as soon as it is fixed.
-  const { control, handleSubmit, reset, setValue } = useForm<FeedbackFormValues>({
+  const { control, getValues, handleSubmit, reset, setValue } = useForm<FeedbackFormValues>({
     resolver,
     defaultValues: feedbackFormInitialValues,
     mode: 'onSubmit',
@@ -62,10 +63,14 @@ export function Feedback() {
   const attach = useCallback((photo: AttachedPhoto) => setValue('image', photo), [setValue]);
   const attachPhoto = useAttachPhoto(attach);
 
-  // Never disabled while sending: each valid press sends the values of that moment.
+  // Never disabled while sending: each valid press sends the values of that moment. A sent
+  // report empties the form only while it still holds what was sent, not what was typed since.
   const onSend = () => {
     void handleSubmit(async (values) => {
-      if (await send(values)) reset(feedbackFormInitialValues);
+      const sent = reportFingerprint(values);
+      if ((await send(values)) && reportFingerprint(getValues()) === sent) {
+        reset(feedbackFormInitialValues);
+      }
     })();
   };
 

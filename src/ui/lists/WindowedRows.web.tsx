@@ -1,21 +1,34 @@
 import {
   memo,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
-import { assignRowPlaces, rowsAroundFocus, rowWindow } from './rowWindow';
+import { assignRowPlaces, rowOffsets, rowsAroundFocus, rowWindow, rowWindowOf } from './rowWindow';
 
 export type WindowedRowsProps = {
   rowCount: number;
-  /** Height of every row. */
+  /** Height of every row (with `estimateRowLength`, of a row it gives no figure for). */
   rowLength: number;
+  /**
+   * For rows of differing heights: a row's estimated height until it is drawn. Each drawn row is
+   * then measured once (a resize observer, after layout, so no forced layout) and the rows below
+   * it move by the difference. A new function (new data) forgets the measured heights.
+   */
+  estimateRowLength?(row: number): number;
   /** Draws one row's content; keep it stable (a callback of the data) so rows redraw only when moved. */
   renderRow(row: number): ReactNode;
+  /**
+   * Window heights of rows kept built, the view's included (2: half a window above and below).
+   * Only for rows of differing heights, where rows are not reused.
+   */
+  windowHeights?: number;
   /** Rows built first, before the list knows how high its window is. */
   firstRows: number;
   /** Drawn above the rows, scrolling with them. */
@@ -25,11 +38,31 @@ export type WindowedRowsProps = {
   testID: string;
 };
 
-type RowProps = { row: number; rowLength: number; renderRow(row: number): ReactNode };
+type RowProps = {
+  row: number;
+  top: number;
+  /** None for a measured row, which takes its content's height. */
+  height?: number;
+  renderRow(row: number): ReactNode;
+  measurer?: ResizeObserver;
+};
 
-const Row = memo(function Row({ row, rowLength, renderRow }: RowProps) {
+const Row = memo(function Row({ row, top, height, renderRow, measurer }: RowProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const drawn = element.current;
+    if (!measurer || !drawn) return;
+    // Observed anew for each row it draws: a reused element of the same height would not report.
+    measurer.unobserve(drawn);
+    measurer.observe(drawn);
+    return () => measurer.unobserve(drawn);
+  }, [row, measurer]);
   return (
-    <div data-row={row} style={{ ...rowStyle, top: row * rowLength, height: rowLength }}>
+    <div
+      ref={element}
+      data-row={row}
+      style={height === undefined ? { ...measuredRowStyle, top } : { ...rowStyle, top, height }}
+    >
       {renderRow(row)}
     </div>
   );
@@ -62,6 +95,46 @@ function place(
   return { first, last, focused, places: assignRowPlaces(now.places, first, last, kept) };
 }
 
+/** Where rows stand: by arithmetic for equal rows, from estimated or measured heights otherwise. */
+type Placement = {
+  top(row: number): number;
+  /** Every row's height, when they are all equal. */
+  fixed?: number;
+  length(row: number): number;
+  total: number;
+  window(scrollTop: number, viewport: number): { first: number; last: number };
+};
+
+type Measured = { of?: WindowedRowsProps['estimateRowLength']; lengths: Map<number, number> };
+
+function placementOf(
+  rowCount: number,
+  rowLength: number,
+  estimate: WindowedRowsProps['estimateRowLength'],
+  measured: Measured,
+  windowHeights: number,
+): Placement {
+  if (!estimate) {
+    return {
+      top: (row) => row * rowLength,
+      fixed: rowLength,
+      length: () => rowLength,
+      total: rowCount * rowLength,
+      window: (at, viewport) => rowWindow(at, viewport, rowLength, rowCount),
+    };
+  }
+  const known = measured.of === estimate ? measured.lengths : undefined;
+  const lengths = Array.from({ length: rowCount }, (_, row) => known?.get(row) ?? estimate(row));
+  const offsets = rowOffsets(lengths);
+  return {
+    top: (row) => offsets[row],
+    length: (row) => lengths[row],
+    total: offsets[rowCount],
+    window: (at, viewport) =>
+      rowWindowOf(at, viewport, offsets, (viewport * (windowHeights - 1)) / 2),
+  };
+}
+
 /**
  * The browser's list of rows of one known height. The platform list measures its window on every
  * scroll event (a forced layout), measures each row it draws, and builds rows in batches that each
@@ -77,6 +150,8 @@ function place(
 export function WindowedRows({
   rowCount,
   rowLength,
+  estimateRowLength,
+  windowHeights = 2,
   renderRow,
   firstRows,
   header,
@@ -85,6 +160,15 @@ export function WindowedRows({
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Measured>(() => ({ lengths: new Map() }));
+  const placement = useMemo(
+    () => placementOf(rowCount, rowLength, estimateRowLength, measured, windowHeights),
+    [rowCount, rowLength, estimateRowLength, measured, windowHeights],
+  );
+  const placed = useRef(placement);
+  // The scroller's and header's heights, kept across placements so none is read by a forced layout.
+  const sizes = useRef<{ viewport: number; header: number } | null>(null);
+  const measurer = useMeasuredRows(estimateRowLength, placed, scroller, sizes, setMeasured);
   const [shown, setShown] = useState<Shown>(() => ({
     first: 0,
     last: firstRows,
@@ -94,19 +178,23 @@ export function WindowedRows({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    let viewport = element.clientHeight;
-    let headerHeight = heading.current?.offsetHeight ?? 0;
+    placed.current = placement;
+    sizes.current ??= {
+      viewport: element.clientHeight,
+      header: heading.current?.offsetHeight ?? 0,
+    };
+    const size = sizes.current;
     const observed = heading.current;
     const follow = () => {
-      const at = element.scrollTop - headerHeight;
-      const { first, last } = rowWindow(at, viewport, rowLength, rowCount);
+      const at = element.scrollTop - size.header;
+      const { first, last } = placement.window(at, size.viewport);
       setShown((now) => place(now, first, last, now.focused, rowCount));
     };
     // Sizes come from the observer after layout, so the first rows are painted before the rest.
     const resized = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        if (entry.target === element) viewport = entry.contentRect.height;
-        else headerHeight = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (entry.target === element) size.viewport = entry.contentRect.height;
+        else size.header = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       }
       follow();
     });
@@ -117,7 +205,7 @@ export function WindowedRows({
       resized.disconnect();
       element.removeEventListener('scroll', follow);
     };
-  }, [rowLength, rowCount]);
+  }, [placement, rowCount]);
 
   const onFocus = (event: FocusEvent) => {
     const row = rowOf(event.target);
@@ -129,28 +217,79 @@ export function WindowedRows({
     setShown((now) => place(now, now.first, now.last, undefined, rowCount));
   };
 
-  // In row order, so that Tab and a screen reader follow the list; keyed by place, so that a
-  // reused row keeps its elements and is only moved.
+  // In row order, so that Tab and a screen reader follow the list; equal rows are keyed by place,
+  // so that a reused row keeps its elements and is only moved.
   const built = [...shown.places].filter(([row]) => row < rowCount).sort(([a], [b]) => a - b);
 
   return (
     <div
       ref={scroller}
       data-testid={testID}
-      style={scrollerStyle}
+      style={measurer ? measuredScrollerStyle : scrollerStyle}
       onFocus={onFocus}
       onBlur={onBlur}
     >
       <div ref={heading} style={headerStyle}>
         {header}
       </div>
-      <div style={{ ...rowsStyle, height: rowCount * rowLength + endGap }}>
+      <div style={{ ...rowsStyle, height: placement.total + endGap }}>
         {built.map(([row, place]) => (
-          <Row key={place} row={row} rowLength={rowLength} renderRow={renderRow} />
+          <Row
+            key={measurer ? `row-${row}` : place}
+            row={row}
+            top={placement.top(row)}
+            height={placement.fixed}
+            renderRow={renderRow}
+            measurer={measurer}
+          />
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * Measures drawn rows of differing heights and keeps their places: a row whose height differs from
+ * its figure moves the rows below it, in the same frame; a row above the view moves the scroll
+ * position with it, so what the parent reads stays where it is.
+ */
+function useMeasuredRows(
+  estimate: WindowedRowsProps['estimateRowLength'],
+  placed: { current: Placement },
+  scroller: { current: HTMLDivElement | null },
+  sizes: { current: { viewport: number; header: number } | null },
+  setMeasured: (next: (now: Measured) => Measured) => void,
+): ResizeObserver | undefined {
+  const measurer = useMemo(() => {
+    if (!estimate) return undefined;
+    return new ResizeObserver((entries) => {
+      const placement = placed.current;
+      const element = scroller.current;
+      const viewTop = (element?.scrollTop ?? 0) - (sizes.current?.header ?? 0);
+      const changed = new Map<number, number>();
+      let shift = 0;
+      for (const entry of entries) {
+        const row = Number((entry.target as HTMLElement).dataset.row);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (!Number.isInteger(row) || height === 0 || height === placement.length(row)) continue;
+        if (placement.top(row) + placement.length(row) <= viewTop) {
+          shift += height - placement.length(row);
+        }
+        changed.set(row, height);
+      }
+      if (changed.size === 0) return;
+      flushSync(() =>
+        setMeasured((now) => {
+          const lengths = new Map(now.of === estimate ? now.lengths : undefined);
+          for (const [row, height] of changed) lengths.set(row, height);
+          return { of: estimate, lengths };
+        }),
+      );
+      if (element && shift !== 0) element.scrollBy(0, shift);
+    });
+  }, [estimate, placed, scroller, sizes, setMeasured]);
+  useLayoutEffect(() => () => measurer?.disconnect(), [measurer]);
+  return measurer;
 }
 
 const scrollerStyle: CSSProperties = {
@@ -166,3 +305,12 @@ const scrollerStyle: CSSProperties = {
 const headerStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const rowsStyle: CSSProperties = { position: 'relative', contain: 'layout paint' };
 const rowStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, contain: 'strict' };
+// The list keeps the reading place itself when a row above the view is measured.
+const measuredScrollerStyle: CSSProperties = { ...scrollerStyle, overflowAnchor: 'none' };
+// Its content's height; contained otherwise, so a row's change lays out only itself.
+const measuredRowStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  contain: 'layout paint style',
+};

@@ -1,4 +1,4 @@
-import { assignRowPlaces, rowsAroundFocus, rowWindow } from './rowWindow';
+import { assignRowPlaces, rowOffsets, rowsAroundFocus, rowWindow, rowWindowOf } from './rowWindow';
 
 describe('the rows a windowed list keeps built', () => {
   // Rows of 125 (a 390-wide phone), a window 800 high, 334 rows (1,000 media).
@@ -15,6 +15,30 @@ describe('the rows a windowed list keeps built', () => {
   it('builds nothing for an empty grid or before the cells have a size', () => {
     expect(rowWindow(0, 800, 125, 0)).toEqual({ first: 0, last: 0 });
     expect(rowWindow(0, 800, 0, 334)).toEqual({ first: 0, last: 0 });
+  });
+});
+
+describe('the rows kept built when rows differ in height', () => {
+  it('matches the arithmetic of equal rows at every scroll position', () => {
+    const offsets = rowOffsets(Array.from({ length: 334 }, () => 125));
+    for (const scrollTop of [-300, 0, 1, 124, 125, 5000, 41000, 99999]) {
+      expect(rowWindowOf(scrollTop, 800, offsets)).toEqual(rowWindow(scrollTop, 800, 125, 334));
+    }
+  });
+
+  it('keeps the rows that touch the window and half a window each way', () => {
+    // A tall picture card between short messages; a window 800 high reaches 400 each way.
+    const offsets = rowOffsets([100, 100, 900, 100, 100, 100, 100, 100, 100, 100]);
+    expect(offsets.slice(0, 4)).toEqual([0, 100, 200, 1100]);
+    expect(rowWindowOf(0, 800, offsets)).toEqual({ first: 0, last: 4 });
+    // From 1200: rows from 800 (inside the tall one) to 2400.
+    expect(rowWindowOf(1200, 800, offsets)).toEqual({ first: 2, last: 10 });
+    expect(rowWindowOf(5000, 800, offsets)).toEqual({ first: 10, last: 10 });
+  });
+
+  it('builds nothing without rows or before they have a height', () => {
+    expect(rowWindowOf(0, 800, rowOffsets([]))).toEqual({ first: 0, last: 0 });
+    expect(rowWindowOf(0, 800, rowOffsets([0, 0]))).toEqual({ first: 0, last: 0 });
   });
 });
 

@@ -60,3 +60,41 @@ export function assignRowPlaces(
   }
   return places;
 }
+
+/** The top of every row and, last, the rows' full height, for rows of the given heights. */
+export function rowOffsets(lengths: readonly number[]): number[] {
+  const offsets = [0];
+  for (const length of lengths) offsets.push(offsets[offsets.length - 1] + Math.max(0, length));
+  return offsets;
+}
+
+/** The first row whose top is at or below `y` (the row count when none is). */
+function firstRowFrom(offsets: readonly number[], y: number, below: boolean): number {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const edge = below ? offsets[middle] : offsets[middle + 1];
+    if ((below && edge >= y) || (!below && edge > y)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * `rowWindow` for rows of differing heights, given their `rowOffsets`: the rows in view and `reach`
+ * (half a window's height unless told) above and below.
+ */
+export function rowWindowOf(
+  scrollTop: number,
+  viewportHeight: number,
+  offsets: readonly number[],
+  reach: number = viewportHeight / 2,
+): { first: number; last: number } {
+  const rowCount = offsets.length - 1;
+  if (rowCount <= 0 || offsets[rowCount] <= 0) return { first: 0, last: 0 };
+  // The first row that ends below the window's top edge, and the first that starts below its end.
+  const first = firstRowFrom(offsets, scrollTop - reach, false);
+  const last = firstRowFrom(offsets, scrollTop + viewportHeight + reach, true);
+  return { first: Math.min(first, rowCount), last: Math.max(first, Math.min(last, rowCount)) };
+}

@@ -1,0 +1,4 @@
+import { validationResolver } from '../../ui/forms/validationResolver';
+import { loginFormValidationSchema } from './loginFormValidationSchema';
+
+export const loginFormResolver = validationResolver(loginFormValidationSchema);
