@@ -145,6 +145,51 @@ describe('windowed lists let the focus move on', () => {
   });
 });
 
+describe('the feed lets the focus move on', () => {
+  it('Tab from the first entry reaches entries days older, and the last one', async () => {
+    const { page, context } = await openPhone(env.browser, {
+      storage: await demoSession(env.demo),
+    });
+    await page.goto(env.demo.url);
+    const list = page.getByTestId('feed-list');
+    await list.locator('[data-row]').first().waitFor();
+    // The day lines the parent sees at each stop: the browser scrolls each focused entry into view.
+    const seenDays = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return Array.from(el.querySelectorAll<HTMLElement>('[data-testid="feed-day-line"]'))
+          .filter((line) => {
+            const box = line.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          })
+          .map((line) => line.innerText.trim());
+      });
+    await list.locator('[data-row="0"] [role="button"], [data-row="0"] a').first().focus();
+    const days = new Set(await seenDays());
+    let atEnd = false;
+    for (let step = 0; step < 300 && !atEnd; step++) {
+      await page.keyboard.press('Tab');
+      for (const day of await seenDays()) days.add(day);
+      const inList = await list.evaluate((el) => el.contains(document.activeElement));
+      atEnd = !inList;
+    }
+    const sorted = [...days].filter((day) => /^\d{4}-\d{2}-\d{2}$/.test(day)).sort();
+    const span = (Date.parse(sorted[sorted.length - 1]) - Date.parse(sorted[0])) / 86400000;
+    expect(span).toBeGreaterThanOrEqual(4);
+    // The walk left the list past its last entry: the last row is built, its end where the
+    // rows end (the list's footer below it aside).
+    expect(atEnd).toBe(true);
+    const lastRowEnds = await list.evaluate((el) => {
+      const rows = Array.from(el.querySelectorAll<HTMLElement>('[data-row]'));
+      const last = rows.reduce((a, b) => (Number(b.dataset.row) > Number(a.dataset.row) ? b : a));
+      const box = last.parentElement!;
+      return box.offsetHeight - (last.offsetTop + last.offsetHeight);
+    });
+    expect(lastRowEnds).toBeLessThanOrEqual(100);
+    await context.close();
+  });
+});
+
 describe('forms', () => {
   it('a refused sign-in marks the e-mail field, names its line and focuses it', async () => {
     const { page, context } = await openPhone(env.browser);

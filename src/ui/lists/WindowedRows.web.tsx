@@ -11,6 +11,7 @@ import {
 import { flushSync } from 'react-dom';
 
 import { assignRowPlaces, rowOffsets, rowsAroundFocus, rowWindow, rowWindowOf } from './rowWindow';
+import { useTabBeyondWindow, type SearchedRows } from './tabBeyondWindow.web';
 
 export type WindowedRowsProps = {
   rowCount: number;
@@ -73,6 +74,8 @@ type Shown = {
   last: number;
   /** The row holding the focus, kept built with its neighbours wherever the window is. */
   focused?: number;
+  /** Rows kept built while Tab looks for its next stop beyond the others. */
+  searched?: SearchedRows;
   places: ReadonlyMap<number, number>;
 };
 
@@ -89,10 +92,19 @@ function place(
   last: number,
   focused: number | undefined,
   count: number,
-) {
-  if (now.first === first && now.last === last && now.focused === focused) return now;
+  searched: SearchedRows | undefined = now.searched,
+): Shown {
+  const same = now.first === first && now.last === last && now.focused === focused;
+  if (same && now.searched === searched) return now;
   const kept = rowsAroundFocus(focused, count);
-  return { first, last, focused, places: assignRowPlaces(now.places, first, last, kept) };
+  if (searched) for (let row = searched.from; row <= searched.to; row += 1) kept.push(row);
+  return {
+    first,
+    last,
+    focused,
+    searched,
+    places: assignRowPlaces(now.places, first, last, kept),
+  };
 }
 
 /** Where rows stand: by arithmetic for equal rows, from estimated or measured heights otherwise. */
@@ -160,6 +172,7 @@ export function WindowedRows({
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured>(() => ({ lengths: new Map() }));
   const placement = useMemo(
     () => placementOf(rowCount, rowLength, estimateRowLength, measured, windowHeights),
@@ -207,9 +220,10 @@ export function WindowedRows({
     };
   }, [placement, rowCount]);
 
+  // A stop found (or any focus) ends a search: the focused row and its neighbours stay.
   const onFocus = (event: FocusEvent) => {
     const row = rowOf(event.target);
-    setShown((now) => place(now, now.first, now.last, row, rowCount));
+    setShown((now) => place(now, now.first, now.last, row, rowCount, undefined));
   };
   const onBlur = (event: FocusEvent) => {
     // Focus moving to another row is handled by that row's focus event.
@@ -220,6 +234,13 @@ export function WindowedRows({
   // In row order, so that Tab and a screen reader follow the list; equal rows are keyed by place,
   // so that a reused row keeps its elements and is only moved.
   const built = [...shown.places].filter(([row]) => row < rowCount).sort(([a], [b]) => a - b);
+  const onKeyDown = useTabBeyondWindow(
+    rowsBox,
+    rowCount,
+    { first: built[0]?.[0] ?? 0, last: built[built.length - 1]?.[0] ?? -1 },
+    (searched) =>
+      setShown((now) => place(now, now.first, now.last, now.focused, rowCount, searched)),
+  );
 
   return (
     <div
@@ -228,11 +249,12 @@ export function WindowedRows({
       style={measurer ? measuredScrollerStyle : scrollerStyle}
       onFocus={onFocus}
       onBlur={onBlur}
+      onKeyDown={onKeyDown}
     >
       <div ref={heading} style={headerStyle}>
         {header}
       </div>
-      <div style={{ ...rowsStyle, height: placement.total + endGap }}>
+      <div ref={rowsBox} style={{ ...rowsStyle, height: placement.total + endGap }}>
         {built.map(([row, place]) => (
           <Row
             key={measurer ? `row-${row}` : place}
