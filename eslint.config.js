@@ -31,6 +31,65 @@ const ICON_SETS = {
   message: 'Use the cut-down sets in src/ui/icons/ (add the glyph to src/ui/icons/glyphs.ts).',
 };
 
+// The layers of src/ and what each may import (docs/ARCHITECTURE.md, "Layers"). A folder not
+// named in a layer's list is out of its reach; `except` names the few files of such a folder it
+// may still use.
+const LAYERS = {
+  app: {
+    imports: [
+      'screens',
+      'commands',
+      'api',
+      'state',
+      'services',
+      'i18n',
+      'ui',
+      'utils',
+      'platform',
+      'assets',
+    ],
+  },
+  screens: {
+    imports: ['commands', 'api', 'state', 'services', 'i18n', 'ui', 'utils', 'platform', 'assets'],
+    except: { app: ['./navigationTypes.ts', './sharedElementTags.ts'] },
+  },
+  commands: { imports: ['api', 'state', 'i18n', 'utils', 'platform'] },
+  api: { imports: ['state', 'utils', 'platform'] },
+  state: { imports: ['platform'] },
+  services: { imports: ['state', 'platform'] },
+  i18n: { imports: ['state', 'platform'] },
+  ui: {
+    imports: ['i18n', 'utils', 'platform', 'assets'],
+    except: { api: ['./dataHooks.ts', './records.ts'] },
+  },
+  utils: { imports: ['platform'], except: { api: ['./records.ts'] } },
+  platform: { imports: [] },
+};
+
+const LAYER_ZONES = Object.entries(LAYERS).flatMap(([layer, { imports, except = {} }]) =>
+  Object.keys(LAYERS)
+    .concat('assets')
+    .filter((other) => other !== layer && !imports.includes(other))
+    .map((other) => ({
+      target: `./src/${layer}`,
+      from: `./src/${other}`,
+      ...(except[other] ? { except: except[other] } : {}),
+      message: `${layer}/ may not import ${other}/ (docs/ARCHITECTURE.md, "Layers").`,
+    })),
+);
+
+// A feature reaches into another only for a piece it shares: the feed draws the badges' button.
+const FEATURES = ['account', 'badges', 'feed', 'feedback', 'gallery', 'qrcode'];
+const SHARED_PIECES = { feed: { badges: ['./BadgeButton.tsx'] } };
+const FEATURE_ZONES = FEATURES.flatMap((feature) =>
+  FEATURES.filter((other) => other !== feature).map((other) => ({
+    target: `./src/screens/${feature}`,
+    from: `./src/screens/${other}`,
+    ...(SHARED_PIECES[feature]?.[other] ? { except: SHARED_PIECES[feature][other] } : {}),
+    message: `A feature uses another only for a shared piece; move it to a lower layer.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,6 +148,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The layer table, and no import circles. Tests and their helpers reach across on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.typecheck.ts', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }],
+      'import/no-cycle': 'error',
     },
   },
 ]);

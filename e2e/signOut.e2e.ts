@@ -77,7 +77,7 @@ it('tabs of one browser follow a Logout and a sign-in made in another', async ()
   await context.close();
 });
 
-it('a password change that answers after Logout says nothing to the next parent', async () => {
+it('a password change under way at Logout is stopped and says nothing to the next parent', async () => {
   const { page, context } = await openPhone(env.browser);
   await signInToFeed(page, env.demo.url);
   await shown(page, 'header-drawer-button').click();
@@ -94,14 +94,16 @@ it('a password change that answers after Logout says nothing to the next parent'
   await page.getByRole('button', { name: 'save' }).click();
   while (!held) await page.waitForTimeout(50);
 
+  // The Logout stops the change on its way: it belonged to the session that ended.
+  const stopped = page.waitForEvent('requestfailed', (r) =>
+    r.url().endsWith('/api/auth/change-password'),
+  );
   await logoutFromDrawer(page);
+  await stopped;
   await submitSignIn(page, OTHER_EMAIL, OTHER_PASSWORD);
   await page.getByTestId('child-card-201').waitFor();
 
-  // Only now does the first parent's change reach the backend and answer.
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/auth/change-password'));
-  await held.continue();
-  expect((await answered).status()).toBe(201);
+  await held.continue().catch(() => undefined);
   await page.waitForTimeout(800);
   expect(await page.getByText('Password changed successfully').count()).toBe(0);
   expect(await page.getByTestId('alert-dialog').count()).toBe(0);

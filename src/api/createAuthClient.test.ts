@@ -10,6 +10,7 @@ import {
   type ScriptedAnswer,
   type ScriptedServer,
 } from '../test/scriptedServer';
+import { deferred } from '../test/deferred';
 import { createApiClient } from './createApiClient';
 import { createAuthClient } from './createAuthClient';
 import type { HttpClient, HttpError } from './httpClient';
@@ -45,6 +46,13 @@ const failureOf = (promise: Promise<unknown>) =>
     },
     (error: unknown) => error as HttpError,
   );
+
+async function waitUntil(done: () => boolean) {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 2000) throw new Error('The server never saw the requests waited for.');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 const bearer = (request: ReceivedRequest) => request.headers.authorization;
 
@@ -259,35 +267,34 @@ describe('authenticated client: refresh and resend', () => {
     ]);
   });
 
-  it('runs one refresh per concurrent 401, with no lock between them', async () => {
-    let refreshes = 0;
-    const waiting: (() => void)[] = [];
-    // Answer the refreshes only once all three are in flight: a lock would stall here.
-    server.always(
-      REFRESH,
-      () =>
-        new Promise<ScriptedAnswer>((resolve) => {
-          refreshes += 1;
-          const answer = { status: 200, body: { accessToken: `new-access-${refreshes}` } };
-          waiting.push(() => resolve(answer));
-          if (refreshes === 3) waiting.forEach((release) => release());
-        }),
-    );
-    server.always(DATA, (request) =>
-      bearer(request) === 'Bearer old-access'
-        ? first401
-        : { status: 200, body: { token: bearer(request) } },
-    );
+  it('shares one refresh between parallel 401s, those answered after it included', async () => {
+    const release = deferred();
+    server.always(REFRESH, async () => {
+      await release.promise;
+      return { status: 200, body: { accessToken: 'new-access' } };
+    });
+    // The last read is answered only once the refresh has ended: its 401 comes late.
+    const late = deferred();
+    let oldSends = 0;
+    server.always(DATA, async (request) => {
+      if (bearer(request) !== 'Bearer old-access') {
+        return { status: 200, body: { token: bearer(request) } };
+      }
+      if ((oldSends += 1) === 10) await late.promise;
+      return first401;
+    });
 
-    const results = await Promise.all([1, 2, 3].map(() => client.get('child/7')));
+    const reads = Array.from({ length: 10 }, () => client.get('child/7'));
+    await waitUntil(() => server.requestsTo(REFRESH).length === 1 && oldSends === 10);
+    release.resolve();
+    await waitUntil(() => server.requestsTo(DATA).length === 19);
+    late.resolve();
+    const results = await Promise.all(reads);
 
-    expect(results.map((r) => r.status)).toEqual([200, 200, 200]);
-    expect(server.requestsTo(REFRESH).map(bearer)).toEqual(Array(3).fill('Bearer refresh-1'));
-    const sends = server.requestsTo(DATA).map(bearer);
-    expect(sends).toHaveLength(6);
-    expect(sends.filter((b) => b === 'Bearer old-access')).toHaveLength(3);
-    // The last stored token wins.
-    expect(await readJson(StorageKeys.AUTH_TOKEN)).toMatch(/^new-access-[123]$/);
+    expect(results.map((r) => r.data)).toEqual(Array(10).fill({ token: 'Bearer new-access' }));
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    expect(server.requestsTo(DATA)).toHaveLength(20);
+    expect(await readJson(StorageKeys.AUTH_TOKEN)).toBe('new-access');
   });
 });
 

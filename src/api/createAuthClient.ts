@@ -14,6 +14,11 @@ import { createApiClient } from './createApiClient';
 import { getVerifyTokenUrl } from './endpoints';
 import { createHttpClient, isHttpError, type HttpClient } from './httpClient';
 import { DEFAULT_TIMEOUTS, timeoutFor, type RequestTimeouts } from './requestTimeouts';
+import { sharedRefresh } from './sharedRefresh';
+
+// The token each send went with, beside the request rather than on it: a failure carries its
+// request, and a token must never travel with a failure.
+const sentWith = new WeakMap<object, string>();
 
 /** Whether the session a request was sent under has ended since. */
 const sessionEnded = (sentUnder: number | undefined) =>
@@ -34,6 +39,8 @@ async function refreshAccessToken(
 
     const { data } = await refreshClient.get<unknown>(getVerifyTokenUrl(), {
       headers: { Authorization: `Bearer ${refreshToken}` },
+      // A Logout stops the refresh too.
+      signal: currentSession().signal,
     });
     if (sessionEnded(sentUnder)) return undefined;
     // A success answer with `message` is a refusal, whatever the message says.
@@ -57,13 +64,15 @@ async function refreshAccessToken(
 
 /**
  * A client that sends the stored access token with every request and, on a 401, refreshes it once
- * and resends. There is no lock: concurrent 401s each run their own refresh, the last write wins.
+ * and resends. Concurrent 401s share one refresh (`sharedRefresh`); a 401 for a token that has
+ * been renewed since the request went out is resent with the new one, without another refresh.
  */
 export function createAuthClient(
   baseURL: string,
   refreshClient: HttpClient = createApiClient(baseURL),
   timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
 ): HttpClient {
+  const refreshOnce = sharedRefresh<string | undefined>();
   const client: HttpClient = createHttpClient(baseURL, {
     timeoutOf: timeoutFor(timeouts),
 
@@ -77,7 +86,10 @@ export function createAuthClient(
       }
       const headers = withoutAuthorization(request.headers);
       const token = await readJson(StorageKeys.AUTH_TOKEN);
-      if (isToken(token)) headers.Authorization = `Bearer ${token}`;
+      if (isToken(token)) {
+        sentWith.set(request, token);
+        headers.Authorization = `Bearer ${token}`;
+      }
       request.headers = headers;
       return request;
     },
@@ -92,7 +104,14 @@ export function createAuthClient(
       if (error.response?.status !== 401 || request._retry) throw error;
 
       request._retry = true;
-      const accessToken = await refreshAccessToken(refreshClient, request._session);
+      // A refresh that ended after this request went out has renewed its token already.
+      const stored = await readJson(StorageKeys.AUTH_TOKEN);
+      const renewed = isToken(stored) && stored !== sentWith.get(request) ? stored : undefined;
+      const accessToken =
+        renewed ??
+        (await refreshOnce(request._session, () =>
+          refreshAccessToken(refreshClient, request._session),
+        ));
       // The caller always gets its own failure, never the refresh's. A session that ended while the
       // token was being written gets no resend either.
       if (accessToken === undefined || sessionEnded(request._session)) throw error;

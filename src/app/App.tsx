@@ -8,11 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataLayerProvider } from '../api/swrConfig';
 import { DirectionRoot } from '../i18n/DirectionRoot';
-import { AlertHost } from '../platform/alert';
 import { AppGestureRoot } from '../platform/appGestureRoot';
 import { KeyboardProvider } from '../platform/KeyboardProvider';
 import { useLayoutRTL } from '../platform/layoutDirection';
 import { Loader } from './Loader';
+import { AlertHost } from '../ui/components/AlertHost';
 import { Colors, paperSettings, themeFor } from '../ui/theme';
 import { DocumentTitle } from './DocumentTitle';
 import { linking } from './linking';

@@ -15,8 +15,15 @@ import { useKeepCheckInCodes } from '../screens/qrcode/useSavedCheckInCodes';
 import { useContentWidth } from '../ui/layout/contentWidth';
 import { columnErrorLayout, screenErrorLayout } from './ScreenErrorBoundary';
 import { onlyAddressesFromEarlierSessions } from './sessionHistory';
+import { provideScreenCode } from '../ui/screenCode';
+import { prefetchOtherScreens } from './lazy/prefetchScreens';
+import { viewerCodeLoaded } from './lazy/viewerCode';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+// The screens below wait for the viewers' code and fetch the other screens' code through the kit.
+// Here rather than in App: in the browser this stack is a chunk of its own, and so is that code.
+provideScreenCode({ viewerCodeLoaded, prefetchOtherScreens });
 
 export function MainStack() {
   const { t } = useTranslation('navigation');

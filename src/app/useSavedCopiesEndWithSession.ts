@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadSavedCopies } from '../state/loadSavedCopies';
+import { loadSavedCopies } from '../api/loadSavedCopies';
 import { onSessionEnd } from '../state/session';
 
 /** Every ending of a session, and every sign-in, removes the copies kept for the desk. */

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import { AlertHost } from '../ui/components/AlertHost';
 import { endSession } from '../state/session';
 import { renderWithProviders } from '../test/render';
 import { useSessionFollowers } from './useSessionFollowers';

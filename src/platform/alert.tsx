@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertAdapter } from './alert.types';
 
-export type { AlertButton, AlertOptions } from './alert.types';
+export type { AlertButton, AlertOptions, WaitingAlert } from './alert.types';
 
 const alert = {
   showAlert: (title, message, buttons, options) => {
@@ -10,9 +10,11 @@ const alert = {
   },
   // The system draws its own alerts, and shows only one at a time.
   clearAlerts: () => undefined,
-  AlertHost: () => null,
+  useWaitingAlert: () => undefined,
+  closeAlert: () => undefined,
 } satisfies AlertAdapter;
 
 export const showAlert: AlertAdapter['showAlert'] = alert.showAlert;
-export const AlertHost: AlertAdapter['AlertHost'] = alert.AlertHost;
+export const useWaitingAlert: AlertAdapter['useWaitingAlert'] = alert.useWaitingAlert;
+export const closeAlert: AlertAdapter['closeAlert'] = alert.closeAlert;
 export const clearAlerts: AlertAdapter['clearAlerts'] = alert.clearAlerts;

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type AlertButton = {
   text: string;
   onPress?: () => void;
@@ -17,6 +15,20 @@ export type AlertAdapter = {
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   /** Drops every alert still waiting to be seen, where the platform keeps them (the web does). */
   clearAlerts(): void;
-  /** Where the alert draws when the platform has no system alert of its own; mount it once. */
-  AlertHost: ComponentType;
+  /**
+   * The alert waiting to be seen first, where the platform has no system alert of its own and
+   * the app draws it (the kit's `AlertHost`); always undefined where the system draws alerts.
+   */
+  useWaitingAlert(): WaitingAlert | undefined;
+  /** Takes a drawn alert off the queue. */
+  closeAlert(id: number): void;
+};
+
+/** An alert queued for the app to draw. */
+export type WaitingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
 };

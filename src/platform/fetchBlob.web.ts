@@ -1,3 +1,4 @@
+import { anySignal } from './abortSignals';
 import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
 import { idleTimeout, TransferTimeoutError } from './idleTimeout';
 
@@ -29,7 +30,9 @@ export async function fetchBlob(
 ): Promise<FetchedBlob | { response: Response; blob?: undefined }> {
   const timeout = idleTimeout(idleMs);
   try {
-    const response = await fetch(link, { ...init, signal: timeout.signal });
+    // The caller's own signal (a Cancel, the session's end) still stops it.
+    const signal = anySignal([init.signal ?? undefined, timeout.signal]);
+    const response = await fetch(link, { ...init, signal });
     timeout.touch();
     if (!response.ok) {
       // The error page is not wanted; let the connection go.

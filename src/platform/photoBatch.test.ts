@@ -1,9 +1,11 @@
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 
+import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
 import { startPhotoBatch } from './photoBatch';
 
 // The device's cache as a map from file address to bytes; the library records what it is given.
 const mockFiles = new Map<string, Uint8Array>();
+/** Status 0: the host never answers. */
 const mockAnswers = new Map<string, { status: number; bytes?: Uint8Array }>();
 const mockSaved: { uri: string; bytes?: Uint8Array }[] = [];
 
@@ -32,8 +34,14 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockFiles.delete(this.uri);
     }
-    static async downloadFileAsync(url: string, to: File) {
+    static async downloadFileAsync(url: string, to: File, options?: { signal?: AbortSignal }) {
       const answer = mockAnswers.get(url) ?? { status: 404 };
+      if (answer.status === 0) {
+        // A host that never sends a byte: only the signal ends the wait.
+        await new Promise((_, reject) =>
+          options?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }
       if (answer.status !== 200) throw new Error(`status ${answer.status}`);
       mockFiles.set(to.uri, answer.bytes!);
       return to;
@@ -104,5 +112,29 @@ describe('saving a batch into the photo library', () => {
     ).rejects.toThrow();
     expect(mockSaved).toEqual([]);
     expect(mockFiles.size).toBe(0);
+  });
+
+  it('fails a picture whose host never answers within the idle timeout, keeping nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      mockAnswers.set('https://m/silent.jpg', { status: 0 });
+      const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });
+      const added = batch.add({ url: 'https://m/silent.jpg', name: 's.jpg' }, signal());
+      const failed = expect(added).rejects.toMatchObject({ name: 'TransferTimeoutError' });
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT_MS);
+      await failed;
+      expect(mockSaved).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops a download under way when its signal aborts', async () => {
+    mockAnswers.set('https://m/silent.jpg', { status: 0 });
+    const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });
+    const stop = new AbortController();
+    const added = batch.add({ url: 'https://m/silent.jpg', name: 's.jpg' }, stop.signal);
+    stop.abort();
+    await expect(added).rejects.toThrow();
   });
 });

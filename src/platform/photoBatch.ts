@@ -1,6 +1,9 @@
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { anySignal, stopIfAborted } from './abortSignals';
+import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
+import { idleTimeout, TransferTimeoutError } from './idleTimeout';
 import type { PhotoBatch, PhotoBatchAdapter, PhotoBatchOptions } from './photoBatch.types';
 import { assertAddress, uniqueTempName } from './tempFileName';
 
@@ -17,11 +20,6 @@ type DeviceFile = {
 type DeviceDirectory = { uri: string; exists: boolean; create(): void; delete(): void };
 const asFile = (file: File) => file as unknown as DeviceFile;
 const asDirectory = (dir: Directory) => dir as unknown as DeviceDirectory;
-
-// React Native's AbortSignal has no throwIfAborted.
-function stopIfAborted(signal: AbortSignal) {
-  if (signal.aborted) throw new Error('The save was cancelled.');
-}
 
 function startPhotoBatch({ album }: PhotoBatchOptions): PhotoBatch {
   // A folder of the batch's own: the library takes a file's name from its path on Android.
@@ -43,11 +41,23 @@ function startPhotoBatch({ album }: PhotoBatchOptions): PhotoBatch {
     async add(photo, signal) {
       assertAddress(photo.url);
       ensureFolder();
-      const downloaded = asFile(
-        await File.downloadFileAsync(photo.url, new File(folder, uniqueTempName()), {
-          idempotent: true,
-        }),
-      );
+      // A host that stops sending fails the picture within the idle timeout.
+      const quiet = idleTimeout(DOWNLOAD_IDLE_TIMEOUT_MS);
+      let downloaded: DeviceFile;
+      try {
+        downloaded = asFile(
+          await File.downloadFileAsync(photo.url, new File(folder, uniqueTempName()), {
+            idempotent: true,
+            signal: anySignal([signal, quiet.signal]),
+            onProgress: quiet.touch,
+          }),
+        );
+      } catch (failure) {
+        if (quiet.fired) throw new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS);
+        throw failure;
+      } finally {
+        quiet.stop();
+      }
       const named = asFile(new File(folder, photo.name));
       try {
         stopIfAborted(signal);

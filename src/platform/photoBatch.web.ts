@@ -1,6 +1,7 @@
 import { makeZip } from 'client-zip';
 
 import { downloadBlob } from './browserDownload';
+import { fetchBlob } from './fetchBlob.web';
 import type {
   BatchPhoto,
   PhotoBatch,
@@ -60,10 +61,11 @@ const closedArchive = (): never => {
 
 async function download(photo: BatchPhoto, signal: AbortSignal): Promise<Uint8Array> {
   assertAddress(photo.url);
-  // No cookies or tokens go with a picture address.
-  const response = await fetch(photo.url, { credentials: 'omit', signal });
-  if (!response.ok) throw new Error(`The download failed with status ${response.status}.`);
-  return new Uint8Array(await response.arrayBuffer());
+  // No cookies or tokens go with a picture address. A host that stops sending fails the picture
+  // within the idle timeout, so one picture never holds the whole save.
+  const { response, blob } = await fetchBlob(photo.url, { credentials: 'omit', signal });
+  if (!blob) throw new Error(`The download failed with status ${response.status}.`);
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 function startPhotoBatch({ archiveName }: PhotoBatchOptions): PhotoBatch {

@@ -206,11 +206,16 @@ export function useCurrentSession(): Session {
 
 /**
  * Ends the current session and begins the next; resolves once every cleanup has run. `signedIn`
- * is for a Logout that failed: the parent stays signed in, on what was read so far.
+ * is for a Logout that failed: the parent stays signed in, on what was read so far. `quiet` runs
+ * no app-wide cleanup: nothing was signed in before.
  */
 async function replaceSession(
   ending: SessionEnding | undefined,
-  { signedIn = false, show }: { signedIn?: boolean; show?: PersistedSession } = {},
+  {
+    signedIn = false,
+    quiet = false,
+    show,
+  }: { signedIn?: boolean; quiet?: boolean; show?: PersistedSession } = {},
 ): Promise<void> {
   const previous = current;
   current = new Session(previous.id + 1, signedIn ? previous.cache : undefined);
@@ -218,7 +223,7 @@ async function replaceSession(
   if (show) publisher?.show(show);
   listeners.forEach((listener) => listener());
   await previous.end(ending);
-  if (signedIn) return;
+  if (signedIn || quiet) return;
   await Promise.allSettled([...everySession].map(async (cleanup) => cleanup(ending)));
 }
 
@@ -302,10 +307,14 @@ export async function startSession({ accessToken, refreshToken }: SessionTokens)
 }
 
 /**
- * Reads the stored session at start. The session object the app starts with is the stored
- * session's (or nobody's, while signed out): nothing ran before it.
+ * Reads the stored session at start and, when there is one, begins its session object. Nothing
+ * ran before it, so no cleanup runs: the desk's copies kept for it stay.
  */
-export const restoreStoredSession = (): Promise<PersistedSession> => readPersistedSession();
+export async function restoreStoredSession(): Promise<PersistedSession> {
+  const stored = await readPersistedSession();
+  if (stored.authToken !== undefined) await replaceSession(undefined, { quiet: true });
+  return stored;
+}
 
 /**
  * Stores an access token that the refresh with `refreshToken` gave, for work sent under

@@ -25,6 +25,9 @@ const logo = require('../../assets/logo.png');
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
 
+const preloadChecks = () => {
+  loginFormChecks.preload().catch(() => undefined);
+};
 const EMPTY_FORM: LoginFormValues = { email: '', password: '' };
 
 /** The sign-in screen, shown by the root gate while there is no access token. */
@@ -88,6 +91,8 @@ export function Login() {
               textContentType="username"
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
+              // The checks' code is fetched while the parent types, not when Login is pressed.
+              onFocus={preloadChecks}
               left={
                 <TextInput.Icon icon="email-outline" {...decorative} style={styles.adornment} />
               }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChangeLanguage } from '../../i18n/ChangeLanguage';
+import { ChangeLanguage } from './ChangeLanguage';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { Spacer } from '../../ui/components';
 import { Colors, SharedStyles } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { BadgeRecord } from '../../api/records';
-import { viewerCodeLoaded } from '../../app/lazy/viewerCode';
+import { viewerCodeLoaded } from '../../ui/screenCode';
 import { skillItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';

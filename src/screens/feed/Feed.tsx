@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useChildFeed, useChildRecord } from '../../api/dataHooks';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
-import { prefetchOtherScreens } from '../../app/lazy/prefetchScreens';
+import { prefetchOtherScreens } from '../../ui/screenCode';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import type { RecordId } from '../../api/records';
-import { viewerCodeLoaded } from '../../app/lazy/viewerCode';
+import { viewerCodeLoaded } from '../../ui/screenCode';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 
 import { useParentProfile, type ChildEntry, type ParentProfile } from '../../api';
-import { keepCheckInCodes } from '../../state/savedCopies';
+import { keepCheckInCodes } from '../../api/savedCopies';
 import { sessionGeneration } from '../../state/session';
 import { deferred } from '../../test/deferred';
 import { savedEntries } from '../../test/memorySavedCopies';

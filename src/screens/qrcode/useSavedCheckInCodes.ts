@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import type { ParentProfile } from '../../api/records';
 import { isCurrentSession, sessionGeneration } from '../../state/session';
-import type { SavedCheckInCodes } from '../../state/savedCopies';
+import type { SavedCheckInCodes } from '../../api/savedCopies';
 import { qrPictureLink } from './qrPicture';
 
-import { loadSavedCopies as savedCopies } from '../../state/loadSavedCopies';
+import { loadSavedCopies as savedCopies } from '../../api/loadSavedCopies';
 
 /**
  * Keeps the check-in codes of every profile the data layer reads while the main screens show, so

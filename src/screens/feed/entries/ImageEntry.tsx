@@ -5,7 +5,7 @@ import { TouchableOpacity } from 'react-native';
 
 import type { RecordId } from '../../../api/records';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
-import { viewerCodeLoaded } from '../../../app/lazy/viewerCode';
+import { viewerCodeLoaded } from '../../../ui/screenCode';
 import { galleryItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage } from '../../../ui/components';

@@ -3,6 +3,7 @@ import { i18n } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { requestPhotoLibraryPermission } from '../../../platform/permissions';
 import type { BatchPhoto } from '../../../platform/photoBatch.types';
+import { endSession, type SessionEndReason } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { deferred } from '../../../test/deferred';
 import { runSaveAll } from './runSaveAll';
@@ -178,16 +179,30 @@ describe('saving all photos', () => {
     ]);
   });
 
-  it('a session that ends meanwhile stops it without a word', async () => {
-    const gate = deferred();
-    mockLibrary.hold = gate.promise;
-    const run = runSaveAll({ childId: 101, media: photos(6), t });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await forgetSavedPhotos();
-    gate.resolve();
+  it.each<SessionEndReason>(['logout', 'unauthorized', 'elsewhere'])(
+    'a session ending meanwhile (%s) stops it at once, without a word or anything kept',
+    async (reason) => {
+      const gate = deferred();
+      mockLibrary.hold = gate.promise;
+      const run = runSaveAll({ childId: 101, media: photos(6), t });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(mockLibrary.running).toBe(4);
+      await endSession(reason);
+      // Nothing is waited for: the batch is gone before the photos on their way answer.
+      expect(mockLibrary.discarded).toBe(1);
+      expect(useSaveAllStore.getState().progress).toBeUndefined();
+      gate.resolve();
+      expect(await run).toBeUndefined();
+      expect(mockLibrary.added.length).toBeLessThanOrEqual(4);
+      expect(alerts()).toEqual([]);
+    },
+  );
+
+  it('a save started after its session ended does nothing', async () => {
+    const run = runSaveAll({ childId: 101, media: photos(2), t });
+    await endSession('logout');
     expect(await run).toBeUndefined();
-    expect(mockLibrary.discarded).toBe(1);
+    expect(mockLibrary.added).toEqual([]);
     expect(alerts()).toEqual([]);
-    expect(useSaveAllStore.getState().progress).toBeUndefined();
   });
 });

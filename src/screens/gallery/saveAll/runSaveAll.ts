@@ -7,14 +7,16 @@ import type { ChildId, ChildRecord, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { requestPhotoLibraryPermission } from '../../../platform/permissions';
 import { savesEachPhoto, startPhotoBatch } from '../../../platform/photoBatch';
+import type { PhotoBatch } from '../../../platform/photoBatch.types';
 import { Permissions } from '../../../state/Permissions';
+import { currentSession } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { PHOTO_ALBUM } from '../pictureActions';
 import { writeJpegExif } from './jpegExif';
 import { fileNameCaption } from './photoFileNames';
 import { readWholeFeed } from './readWholeFeed';
 import { planSave, type PlannedPhoto } from './savePlan';
-import { readSavedPhotos, rememberSavedPhotos } from './savedPhotos';
+import { forgetSavedPhotos, readSavedPhotos, rememberSavedPhotos } from './savedPhotos';
 import {
   beginSaveAllProgress,
   endSaveAllProgress,
@@ -78,25 +80,51 @@ function tell(t: TFunction, outcome: SaveAllOutcome) {
  * album, skipping what an earlier run of this session saved. The progress area follows the run
  * through the store; an alert ends it. Resolves with the counts, or undefined when it did not
  * start (another run, a refused permission) or the session ended.
+ *
+ * The run belongs to the session it started in: any ending of that session, here or in another
+ * tab, stops it at once, without a word, a download or anything kept.
  */
 export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcome | undefined> {
-  const { childId, media, t } = request;
+  const { childId } = request;
   if (isSaveAllRunning()) return undefined;
+  const session = currentSession();
+  if (session.ended) return undefined;
   const controller = new AbortController();
   let abandoned = false;
+  let batch: PhotoBatch | undefined;
   beginSaveAllProgress(childId, {
     cancel: () => controller.abort(),
     abandon: () => {
       abandoned = true;
       controller.abort();
+      batch?.discard();
     },
   });
+  const release = session.onEnd(forgetSavedPhotos);
+  try {
+    return await saveAll(
+      request,
+      controller,
+      () => abandoned,
+      (started) => (batch = started),
+    );
+  } finally {
+    release();
+  }
+}
 
+async function saveAll(
+  { childId, media, t }: SaveAllRequest,
+  controller: AbortController,
+  isAbandoned: () => boolean,
+  started: (batch: PhotoBatch) => void,
+): Promise<SaveAllOutcome | undefined> {
   let plan: PlannedPhoto[];
   let skipped = 0;
   let childFirstName: string | undefined;
   try {
     const permission = await requestPhotoLibraryPermission();
+    if (isAbandoned()) return undefined;
     if (permission !== 'granted') {
       endSaveAllProgress();
       usePermissionsModalStore.getState().setPermission(Permissions.PHOTOS);
@@ -116,7 +144,7 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
       skipped = everyPhoto.length - plan.length;
     }
   } catch {
-    if (abandoned) return undefined;
+    if (isAbandoned()) return undefined;
     endSaveAllProgress();
     if (controller.signal.aborted) {
       const left = planSave(media, []).length;
@@ -126,13 +154,14 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
     }
     return undefined;
   }
-  if (abandoned) return undefined;
+  if (isAbandoned()) return undefined;
 
   updateSaveAllProgress({ total: plan.length, preparing: false });
   const batch = startPhotoBatch({
     album: PHOTO_ALBUM,
     archiveName: archiveName(childFirstName),
   });
+  started(batch);
   const outcome: SaveAllOutcome = { saved: 0, failed: 0, skipped, left: 0, cancelled: false };
   let unrecorded: string[] = [];
   const record = () => {
@@ -165,26 +194,26 @@ export async function runSaveAll(request: SaveAllRequest): Promise<SaveAllOutcom
         // A photo stopped by Cancel is one not saved, not a failure.
         if (!controller.signal.aborted) outcome.failed += 1;
       }
-      if (!abandoned) updateSaveAllProgress({ done: outcome.saved + outcome.failed });
+      if (!isAbandoned()) updateSaveAllProgress({ done: outcome.saved + outcome.failed });
     },
   );
 
-  if (abandoned) {
-    batch.discard();
-    return undefined;
-  }
+  // Its ending has discarded the batch already.
+  if (isAbandoned()) return undefined;
   outcome.cancelled = controller.signal.aborted;
   outcome.left = plan.length - outcome.saved - outcome.failed;
   try {
     await batch.finish();
   } catch {
+    if (isAbandoned()) return undefined;
     // The archive itself failed: nothing reached the parent.
     endSaveAllProgress();
     showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
     return { ...outcome, saved: 0, failed: outcome.saved + outcome.failed };
   }
+  if (isAbandoned()) return undefined;
   await record();
-  if (abandoned) return undefined;
+  if (isAbandoned()) return undefined;
   endSaveAllProgress();
   tell(t, outcome);
   return outcome;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { FeedEntry, MediaRecord } from '../../../api/records';
-import { FeedEntryKinds } from '../../feed/FeedEntryKinds';
+import { FeedEntryKinds } from '../../../utils/feedEntryKinds';
 import { isVideoRecord, normalizeMediaData } from '../../../utils';
 import { uniqueFileNames } from './photoFileNames';
 

@@ -1,7 +1,6 @@
 import type { ChildId } from '../../../api/records';
 import { StorageKeys } from '../../../state/StorageKeys';
 import { readJson, removeKey, writeJson } from '../../../state/persisted';
-import { onSessionEnd } from '../../../state/session';
 import { endSaveAllProgress, useSaveAllStore } from './useSaveAllStore';
 
 type SavedByChild = Record<string, string[]>;
@@ -40,7 +39,7 @@ export function rememberSavedPhotos(childId: ChildId, keys: readonly string[]): 
 
 /**
  * Ends the session's part of "save all": a running save stops without a word and keeps nothing
- * more, and the record of what was saved is removed. Every ending of a session calls it.
+ * more, and the record of what was saved is removed. A run registers it with its session.
  */
 export async function forgetSavedPhotos(): Promise<void> {
   useSaveAllStore.getState().controls?.abandon();
@@ -48,7 +47,3 @@ export async function forgetSavedPhotos(): Promise<void> {
   await writes.catch(() => undefined);
   await removeKey(StorageKeys.SAVED_PHOTOS).catch(() => undefined);
 }
-
-// Loaded with the first save; from then on a running save ends with its session. The stored
-// record goes with every ending through the session's own table.
-onSessionEnd(forgetSavedPhotos);

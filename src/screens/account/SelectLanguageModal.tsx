@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
-import { Spacer } from '../ui/components';
-import { Colors, Font, Size } from '../ui/theme';
-import { LANGUAGE_OPTIONS } from './languageOptions';
-import { switchLanguageFromModal } from './switchLanguage';
+import { Spacer } from '../../ui/components';
+import { Colors, Font, Size } from '../../ui/theme';
+import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
+import { switchLanguageFromModal } from '../../i18n/switchLanguage';
 
 type SelectLanguageModalProps = {
   isVisible: boolean;

@@ -1,12 +1,12 @@
-import { readParentProfile } from '../api/bodyGuards';
-import type { ParentProfile } from '../api/records';
+import { readParentProfile } from './bodyGuards';
+import type { ParentProfile } from './records';
 import { savedCopiesStore as store } from '../platform/savedCopies';
 import {
   currentSession,
   forgetStorageScope,
   isCurrentSession,
   type SessionEnding,
-} from './session';
+} from '../state/session';
 
 // Copies of what the reception desk needs (the profile and each child's QR picture), kept so that
 // the codes show without a network. They belong to the session: every copy sits under a scope

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test/render';
-import { AlertHost, clearAlerts, escapeAction, showAlert } from './alert.web';
+import { clearAlerts, showAlert } from '../../platform/alert';
+import { renderWithProviders } from '../../test/render';
+import { AlertHost, escapeAction } from './AlertHost';
+
+// The browser's alerts, which the app draws itself.
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.web'));
+jest.mock('../../platform/dialogFocus', () => jest.requireActual('../../platform/dialogFocus.web'));
 
 afterEach(() => act(() => clearAlerts()));
 

@@ -4,21 +4,21 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { showAlert } from '../platform/alert';
-import { restartApp } from '../platform/appRestart';
-import { forceLayoutDirection } from '../platform/layoutDirection';
-import { StorageKeys } from '../state/StorageKeys';
-import { endSession } from '../state/session';
-import { deferred } from '../test/deferred';
-import { renderWithProviders } from '../test/render';
+import { showAlert } from '../../platform/alert';
+import { restartApp } from '../../platform/appRestart';
+import { forceLayoutDirection } from '../../platform/layoutDirection';
+import { StorageKeys } from '../../state/StorageKeys';
+import { endSession } from '../../state/session';
+import { deferred } from '../../test/deferred';
+import { renderWithProviders } from '../../test/render';
 import { ChangeLanguage } from './ChangeLanguage';
-import { changeLanguage, i18n } from './index';
+import { changeLanguage, i18n } from '../../i18n';
 import { SelectLanguageModal } from './SelectLanguageModal';
-import { scriptedBackend } from '../test/scriptedBackend';
+import { scriptedBackend } from '../../test/scriptedBackend';
 
 // Devices: a direction takes a restart. The browser's page turns with the language instead.
 const mockDirection = { needsRestart: true };
-jest.mock('../platform/layoutDirection', () => ({
+jest.mock('../../platform/layoutDirection', () => ({
   isLayoutRTL: () => false,
   useLayoutRTL: () => false,
   forceLayoutDirection: jest.fn(),
@@ -27,8 +27,8 @@ jest.mock('../platform/layoutDirection', () => ({
     return mockDirection.needsRestart;
   },
 }));
-jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const LANGUAGE = '/api/parent/language';
 const force = jest.mocked(forceLayoutDirection);

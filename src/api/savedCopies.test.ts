@@ -1,7 +1,12 @@
-import { endSession, sessionGeneration, startSession, type SessionEndReason } from './session';
+import {
+  endSession,
+  sessionGeneration,
+  startSession,
+  type SessionEndReason,
+} from '../state/session';
 import { renderHook } from '@testing-library/react-native';
 
-import type { ParentProfile } from '../api/records';
+import type { ParentProfile } from './records';
 import { useSavedCopiesEndWithSession } from '../app/useSavedCopiesEndWithSession';
 import { savedCopiesStore } from '../platform/savedCopies';
 import { savedEntries } from '../test/memorySavedCopies';

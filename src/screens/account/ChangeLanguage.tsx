@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { Spacer } from '../ui/components';
-import { CustomPickerSelect } from '../ui/components/CustomPickerSelect';
-import { Font } from '../ui/theme';
-import { getCurrentLanguage } from './index';
-import { LANGUAGE_OPTIONS } from './languageOptions';
-import { changeLanguageInSettings } from '../commands/changeLanguage';
+import { Spacer } from '../../ui/components';
+import { CustomPickerSelect } from '../../ui/components/CustomPickerSelect';
+import { Font } from '../../ui/theme';
+import { getCurrentLanguage } from '../../i18n';
+import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
+import { changeLanguageInSettings } from '../../commands/changeLanguage';
 
 /** The language section of Settings: the choice is applied, sent to the backend, then restarts. */
 export function ChangeLanguage() {
