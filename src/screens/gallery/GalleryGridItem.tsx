@@ -8,7 +8,7 @@ import { openWithSharedElement } from '../../platform/sharedTransition';
 import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { VideoPoster } from '../../ui/components/VideoPoster';
-import { mediaName } from '../feed/entries/mediaName';
+import { mediaName } from '../../utils/mediaName';
 import { GALLERY_GAP } from './galleryGeometry';
 
 const openViewer = () => viewerCodeLoaded('GalleryItem');

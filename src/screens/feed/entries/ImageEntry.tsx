@@ -11,7 +11,7 @@ import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { ProgressiveImage } from '../../../ui/components';
 import { SharedElement } from '../../../ui/components/SharedElement';
 import { useCardWidth } from './cardWidth';
-import { mediaName } from './mediaName';
+import { mediaName } from '../../../utils/mediaName';
 
 /** A photo at card width; a tap opens the image viewer. */
 type ImageEntryProps = { uri: string; imgId: RecordId; caption?: string; day?: string };

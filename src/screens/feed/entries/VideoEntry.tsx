@@ -6,7 +6,7 @@ import { TouchableOpacity } from 'react-native';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { VideoPoster } from '../../../ui/components/VideoPoster';
 import { useCardWidth } from './cardWidth';
-import { mediaName } from './mediaName';
+import { mediaName } from '../../../utils/mediaName';
 
 /** A video's poster under a veil with a play mark; a tap opens the video player. */
 type VideoEntryProps = { imgUri: string; videoUri: string; caption?: string; day?: string };
