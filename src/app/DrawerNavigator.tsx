@@ -1,7 +1,8 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
+import { useTheme } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID } from '../platform/config';
@@ -32,6 +33,22 @@ const MenuButton = DrawerToggleButton as ComponentType<
   ComponentProps<typeof DrawerToggleButton> & { style?: StyleProp<ViewStyle> }
 >;
 
+/**
+ * The desktop's panel. Laid out from the right, the kit's 'left' panel would draw its dividing
+ * line on the window's edge; it stands on the side of the screens instead.
+ */
+function panelStyle(rtl: boolean, border: string) {
+  const line = { borderColor: border, borderStyle: 'solid' } as const;
+  return rtl
+    ? {
+        ...line,
+        width: DRAWER_PANEL_WIDTH,
+        borderRightWidth: 0,
+        borderLeftWidth: StyleSheet.hairlineWidth,
+      }
+    : { width: DRAWER_PANEL_WIDTH };
+}
+
 export function DrawerNavigator() {
   const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
@@ -39,6 +56,7 @@ export function DrawerNavigator() {
   // hand, and no menu button to open it.
   const desktop = useDesktopLayout();
   const rtl = useLayoutRTL();
+  const { colors } = useTheme();
 
   return (
     <Drawer.Navigator
@@ -49,7 +67,7 @@ export function DrawerNavigator() {
       screenLayout={columnErrorLayout}
       screenOptions={{
         drawerType: desktop ? 'permanent' : undefined,
-        drawerStyle: desktop ? { width: DRAWER_PANEL_WIDTH } : undefined,
+        drawerStyle: desktop ? panelStyle(rtl, colors.border) : undefined,
         // The panel stands at the start edge. The kit places a 'left' panel first in the row,
         // which a right-to-left page lays out from the right.
         drawerPosition: desktop && rtl ? 'left' : undefined,
