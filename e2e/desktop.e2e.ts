@@ -21,7 +21,9 @@ async function firstRow(page: Page) {
   const boxes = await Promise.all(
     (await page.locator(CELLS).all()).slice(0, 12).map((cell) => box(cell)),
   );
-  return boxes.filter((cell) => Math.abs(cell.y - boxes[0].y) < 1);
+  // A video cell's veil carries a test id of the same prefix: one box per place.
+  const level = boxes.filter((cell) => Math.abs(cell.y - boxes[0].y) < 1);
+  return level.filter((cell, at) => level.findIndex((other) => other.x === cell.x) === at);
 }
 
 describe.each([
@@ -57,7 +59,7 @@ describe.each([
     await waitForTitle(page, 'Gallery');
     await page.locator(CELLS).first().waitFor();
     const row = await firstRow(page);
-    expect(row.length).toBeGreaterThanOrEqual(columns);
+    expect(row.length).toBe(columns);
     for (const cell of row) {
       expect(cell.width).toBeGreaterThanOrEqual(160);
       expect(cell.width).toBeLessThanOrEqual(200);
