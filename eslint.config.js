@@ -78,9 +78,15 @@ const LAYER_ZONES = Object.entries(LAYERS).flatMap(([layer, { imports, except = 
     })),
 );
 
-// A feature reaches into another only for a piece it shares: the feed draws the badges' button.
-const FEATURES = ['account', 'badges', 'feed', 'feedback', 'gallery', 'qrcode'];
-const SHARED_PIECES = { feed: { badges: ['./BadgeButton.tsx'] } };
+// A feature reaches into another only for a piece it shares: the feed draws the badges' button,
+// the day summary names an unknown entry by the feed's own text for it, and the gallery shows its
+// saved copy as the feed does.
+const FEATURES = ['account', 'badges', 'days', 'feed', 'feedback', 'gallery', 'qrcode'];
+const SHARED_PIECES = {
+  feed: { badges: ['./BadgeButton.tsx'] },
+  days: { feed: ['./describeFeedEntry.ts'] },
+  gallery: { feed: ['./savedCopy'] },
+};
 const FEATURE_ZONES = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({
     target: `./src/screens/${feature}`,

@@ -42,7 +42,10 @@ jest.mock('react-native-permissions', () => jest.requireActual('react-native-per
 // Native modules with no Jest build of their own; screen tests replace the adapters over them.
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
-  CameraRoll: { saveAsset: jest.fn() },
+  CameraRoll: {
+    saveAsset: jest.fn(),
+    getPhotos: jest.fn(async () => ({ edges: [], page_info: { has_next_page: false } })),
+  },
 }));
 jest.mock('expo-video', () => ({
   useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),

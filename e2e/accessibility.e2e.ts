@@ -1,37 +1,17 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { emulateFontScale, textProblems, type TextProblem } from './support/largeText';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession, setBackendLanguage } from './support/demo';
-import { shown, submitSignIn, waitForTitle } from './support/journey';
+import { openFromDrawer, scrollTo, shown, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { ARABIC_RIGHT_TO_LEFT } from './support/storage';
 
 const env = journeyEnvironment();
 
-/** Scrolls the feed down until the locator is drawn, then brings it into view. */
-async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 80; step++) {
-    if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  throw new Error(`not found in the feed: ${target}`);
-}
-
 /** The language a case's stored values start in. */
 const languageOf = (storage: { APP_LANG?: string }) => storage.APP_LANG ?? 'en';
-
-async function fromDrawer(page: Page, route: string, title: string) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId(`drawer-item-${route}`).click();
-  await waitForTitle(page, title);
-}
 
 it('axe finds nothing serious on the update screen', async () => {
   const { context, page } = await openPhone(env.browser);
@@ -73,7 +53,7 @@ describe.each([
     await expectNoSeriousAxeFindings(page, 'feed');
     // The list draws only the cards near the view: scroll to the audio and file cards.
     for (const kind of ['entry-audio', 'entry-file']) {
-      await scrollFeedTo(page, page.getByTestId(kind));
+      await scrollTo(page, page.getByTestId(kind));
       await expectNoSeriousAxeFindings(page, `feed at ${kind}`);
     }
     await page.getByTestId('feed-list').evaluate((list) => list.scrollTo(0, 0));
@@ -275,7 +255,7 @@ it('an alert takes the focus, Escape acknowledges it and the focus returns', asy
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
   await page.goto(env.demo.url);
   await page.getByTestId('screen-Feed').waitFor();
-  await fromDrawer(page, 'Gallery', 'Gallery');
+  await openFromDrawer(page, 'Gallery', 'Gallery');
   await page.getByTestId('gallery-photo-510').click();
   await shown(page, 'gallery-item-zoom').locator('img').first().waitFor();
   const saved = page.waitForEvent('download');
@@ -319,7 +299,7 @@ it('the permissions prompt: axe finds nothing serious, it takes the focus, Escap
   const refusal = await refusePhotoLibrary(context);
   await page.goto(env.demo.url);
   await page.getByTestId('screen-Feed').waitFor();
-  await fromDrawer(page, 'Feedback', 'Report a bug');
+  await openFromDrawer(page, 'Feedback', 'Report a bug');
   const attach = page.getByRole('button', { name: 'Attach photo' });
   await attach.focus();
   await page.keyboard.press('Enter');
@@ -364,7 +344,7 @@ describe('at 200 % text size', () => {
       await page.getByTestId('child-card-101').click();
       await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
       await check('feed');
-      await fromDrawer(page, 'Settings', tag === 'rtl' ? 'الإعدادات' : 'Settings');
+      await openFromDrawer(page, 'Settings', tag === 'rtl' ? 'الإعدادات' : 'Settings');
       await check('settings');
       expect(found).toEqual({ 'sign-in': [], picker: [], feed: [], settings: [] });
       await context.close();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer, shown } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { carried, watchViewTransitions } from './support/viewTransitions';
 
@@ -14,9 +14,7 @@ const env = journeyEnvironment();
 async function openBadges(page: Page): Promise<void> {
   await page.goto(env.demo.url);
   await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Badges').click();
-  await waitForTitle(page, 'Skills');
+  await openFromDrawer(page, 'Badges', 'Skills');
   await page.locator('[data-testid^="badge-day-"]').first().waitFor();
 }
 
@@ -49,19 +47,19 @@ async function inspectJpeg(page: Page, bytes: Buffer) {
 it('the badges show by day, newest day first, the unreadable date last', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
   await openBadges(page);
-  // The list draws its days in batches; the last one (the unreadable dates) says all are in.
-  await page.getByTestId('badge-day-unknown').waitFor();
+  // The list draws its days in batches; the last one (the date sent as free text) says all are in.
+  await page.getByTestId('badge-day-Summer fair').waitFor();
   const labels = await page
     .locator('[data-testid^="badge-day-"]')
     .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid')!.slice(10)));
   const dated = labels.filter((label) => /^\d{4}-\d{2}-\d{2}$/.test(label));
   expect(dated.length).toBeGreaterThanOrEqual(4);
   expect(dated).toEqual([...dated].sort().reverse());
-  // A date that cannot be read stands under one line the same for all.
-  expect(labels[labels.length - 1]).toBe('unknown');
+  // A date sent as text that names no day is titled with that text, after the days.
+  expect(labels[labels.length - 1]).toBe('Summer fair');
   await expect(
-    page.getByTestId('badge-day-unknown').getByRole('heading').textContent(),
-  ).resolves.toBe('Unknown date');
+    page.getByTestId('badge-day-Summer fair').getByRole('heading').textContent(),
+  ).resolves.toBe('Summer fair');
 
   // The two badges of one day keep the order the backend sent them in.
   const sameDay = page.getByTestId('badge-day-' + dated[1]);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
-import { signInToFeed, submitSignIn } from './support/journey';
+import { scrollTo, signInToFeed, submitSignIn } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
 
@@ -37,25 +37,6 @@ const playingClips = (page: Page) =>
 
 const rows = (page: Page) => page.locator('[data-testid^="feed-entry-"]');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
-
-/** Scrolls the feed down until the locator is drawn, then brings it into view. */
-async function scrollTo(page: Page, target: Locator): Promise<Locator> {
-  for (let step = 0; step < 80; step++) {
-    if ((await target.count()) > 0) {
-      // The list may drop the row from its window between the count and the scroll: look again.
-      const shown = await target
-        .first()
-        .scrollIntoViewIfNeeded({ timeout: 2000 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) return target.first();
-    }
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  throw new Error(`not found in the feed: ${target}`);
-}
 
 /** The day line that stands over the entry holding this text (the nearest one above it). */
 function dayOver(page: Page, text: string): Promise<string | undefined> {

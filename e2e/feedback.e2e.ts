@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { ARABIC_RIGHT_TO_LEFT } from './support/storage';
 
@@ -15,18 +13,12 @@ const PHOTO = path.join(__dirname, '..', 'server', 'fixtures', 'media', 'photos'
 // The demo parent's id in the seed.
 const DEMO_PARENT_ID = 1;
 
-async function openFeedback(page: Page, title: string) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Feedback').click();
-  await waitForTitle(page, title);
-}
-
 it('a report with a photo reaches the centre with the platform and parent in its title', async () => {
   const { page, context } = await openPhone(env.browser, {
     storage: await demoSession(env.demo),
   });
   await page.goto(env.demo.url);
-  await openFeedback(page, 'Report a bug');
+  await openFromDrawer(page, 'Feedback', 'Report a bug');
 
   // An empty form sends nothing and marks both fields.
   await page.getByRole('button', { name: 'Send' }).click();
@@ -69,7 +61,7 @@ it('the form in Arabic, right to left', async () => {
     storage: { ...(await demoSession(env.demo)), ...ARABIC_RIGHT_TO_LEFT },
   });
   await page.goto(env.demo.url);
-  await openFeedback(page, 'الإبلاغ عن مشكلة');
+  await openFromDrawer(page, 'Feedback', 'الإبلاغ عن مشكلة');
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByTestId('feedback-message-error').waitFor();
   const chooser = page.waitForEvent('filechooser');

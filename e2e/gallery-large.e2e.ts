@@ -1,8 +1,7 @@
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown } from './support/journey';
+import { openGallery, shown } from './support/journey';
 import { waitUntil } from './support/poll';
-import { openGallery } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
 

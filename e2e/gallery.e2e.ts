@@ -2,21 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openGallery, shown } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
 import { carried, watchViewTransitions } from './support/viewTransitions';
 
 const env = journeyEnvironment();
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto(env.demo.url);
-  await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Gallery').click();
-  await waitForTitle(page, 'Gallery');
-  await page.getByTestId('gallery-grid').waitFor();
-}
 
 /** The scale of the zoomed content, from the transform the zoom view gives it. */
 async function zoomScale(page: Page): Promise<number> {
@@ -36,7 +27,7 @@ async function currentTime(page: Page): Promise<number> {
 
 it('the grid shows three columns of the media that can be shown, videos veiled', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
-  await openGallery(page);
+  await openGallery(page, env.demo.url);
 
   const cells = page.locator('[data-testid^="gallery-photo-"], [data-testid^="gallery-video-"]');
   await cells.first().waitFor();
@@ -69,7 +60,7 @@ it('the grid shows three columns of the media that can be shown, videos veiled',
 
 it('a photo opens the viewer: zoom, Share and Save give downloads, go back returns', async () => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
-  await openGallery(page);
+  await openGallery(page, env.demo.url);
   await watchViewTransitions(page);
   await page.getByTestId('gallery-photo-510').click();
   await shown(page, 'screen-GalleryItem').waitFor();
@@ -115,7 +106,7 @@ it.each([
   ['the HLS stream with a portrait preview', '514', 'cover'],
 ])('a video opens the player and plays: %s', async (_, id, fit) => {
   const { page, context } = await openPhone(env.browser, { storage: await demoSession(env.demo) });
-  await openGallery(page);
+  await openGallery(page, env.demo.url);
   if (id === '514') await page.getByTestId('gallery-grid').evaluate((el) => el.scrollBy(0, 200));
   await page.getByTestId(`gallery-video-${id}`).click();
   await page.getByTestId('video-player').waitFor();

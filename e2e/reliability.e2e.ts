@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { launchBrowser, openPhone, screenshot } from './support/browser';
 import {
@@ -10,7 +10,7 @@ import {
   startDemo,
   type Demo,
 } from './support/demo';
-import { shown, submitSignIn } from './support/journey';
+import { openFromDrawer, scrollTo, shown, submitSignIn } from './support/journey';
 
 // These journeys restart the backend, so each file keeps its own.
 let demo: Demo;
@@ -26,8 +26,7 @@ afterAll(async () => {
 const isReport = (url: URL | string) => new URL(String(url)).pathname === '/api/slack-messages';
 
 async function openReportForm(page: Page) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Feedback').click();
+  await openFromDrawer(page, 'Feedback');
   await shown(page, 'feedback-subject').waitFor();
 }
 
@@ -87,20 +86,6 @@ it('a report whose answer was lost, sent again, is kept once', async () => {
   await screenshot(page, 'reliability-03-sent-again-kept-once');
   await context.close();
 });
-
-/** Scrolls the feed down until the locator is drawn. */
-async function scrollTo(page: Page, target: Locator): Promise<Locator> {
-  for (let step = 0; step < 80; step++) {
-    if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return target.first();
-    }
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  throw new Error(`not found in the feed: ${target}`);
-}
 
 it('an HTML file from the feed is downloaded, never opened as a page of the app', async () => {
   const { page, context } = await openPhone(browser, { storage: await demoSession(demo) });

@@ -7,7 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { MEDIA_ROOT } from '../server/routes/mediaRoutes';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { openGallery, watchPhotoFetches } from './support/saveAll';
+import { openGallery } from './support/journey';
+import { startSaveAll, watchPhotoFetches, withoutFilePicker } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 
 // The fourth child, seeded only with this setting: 1,000 media, of which 40 are videos.
@@ -25,6 +26,7 @@ function paddedPicture(file: string): Buffer {
 it('saving a gallery of 1,000 completes with 4 downloads at most and a bounded heap', async () => {
   const session = { ...(await demoSession(env.demo)), SELECTED_CHILD_ID: '104' };
   const { page, context } = await openPhone(env.browser, { storage: session });
+  await withoutFilePicker(context);
   await openGallery(page, env.demo.url);
   const pictures = new Map<string, Buffer>();
   await page.route('**/media/*/photos/**', (route) => {
@@ -66,7 +68,7 @@ it('saving a gallery of 1,000 completes with 4 downloads at most and a bounded h
 
   const started = Date.now();
   const download = page.waitForEvent('download', { timeout: 170000 });
-  await page.getByRole('button', { name: 'Save all photos' }).click();
+  await startSaveAll(page);
   await page.getByRole('progressbar', { name: 'Saving photos' }).waitFor();
   await page.getByText(new RegExp(`^\\d+ of ${PHOTOS}$`)).waitFor();
   await screenshot(page, 'save-all-large-progress');

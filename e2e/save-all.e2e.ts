@@ -7,10 +7,21 @@ import { MEDIA_ROOT } from '../server/routes/mediaRoutes';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { archiveEntries, openGallery, watchPhotoFetches } from './support/saveAll';
+import { openGallery } from './support/journey';
+import {
+  archiveEntries,
+  startSaveAll,
+  watchPhotoFetches,
+  withoutFilePicker,
+} from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
+// piexifjs reads only the tags it knows; OffsetTimeOriginal came after it.
+(piexif.TAGS.Exif as Record<number, { name: string; type: string }>)[0x9011] ??= {
+  name: 'OffsetTimeOriginal',
+  type: 'Ascii',
+};
 
 // Nine hours ahead of UTC all year: the names and EXIF dates are the phone's local time.
 const ZONE = 'Asia/Tokyo';
@@ -44,6 +55,7 @@ const binary = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
 async function openEmmasGallery() {
   const session = await demoSession(env.demo);
   const { page, context } = await openPhone(env.browser, { storage: session, timezoneId: ZONE });
+  await withoutFilePicker(context);
   await openGallery(page, env.demo.url);
   return { page, context, session };
 }
@@ -60,6 +72,10 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all photos' }).click();
+  await page.getByRole('dialog', { name: 'What to save' }).getByLabel('Period').waitFor();
+  await screenshot(page, 'save-all-01-choice');
+  await expectNoSeriousAxeFindings(page, 'the choice of what to save');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByRole('progressbar', { name: 'Saving photos' }).waitFor();
   // Once the photos are counted the bar carries its value.
   await page.locator(`[role="progressbar"][aria-valuemax="${EMMA_PHOTOS}"]`).waitFor();
@@ -102,6 +118,15 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
   expect(exif.Exif?.[piexif.ExifIFD.DateTimeOriginal]).toBe(
     local(dates['sandbox.jpg']).slice(0, 19).replace('T', ' ').replace(/-/g, ':'),
   );
+  // The time written carries its offset in the phone's zone.
+  expect(exif.Exif?.[0x9011]).toBe('+09:00');
+  // A picture with its camera's own time keeps it, whenever the feed posted it.
+  const story = piexif.load(
+    binary(entries[`${stamp(dates['story-time.jpg'])} Story time the very hungry caterpillar.jpg`]),
+  );
+  expect(story.Exif?.[piexif.ExifIFD.DateTimeOriginal]).toBe('2026:06:12 09:10:00');
+  expect(story.Exif?.[piexif.ExifIFD.SubSecTimeOriginal]).toBe('25');
+  expect(story.Exif?.[0x9011]).toBeUndefined();
   expect(exif['0th']?.[piexif.ImageIFD.ImageDescription]).toBe('Building sandcastles with friends');
   // Files without a day, and pictures other than JPEG, are saved byte for byte.
   expect(Buffer.compare(entries['photo-511.jpg'], fixture('photos/lunch.jpg'))).toBe(0);
@@ -114,17 +139,30 @@ it('saves every photo of the grid as one archive, named by day and caption, JPEG
   await context.close();
 });
 
-it('a photo whose address answers 404 is counted failed and the others are saved', async () => {
+it('a photo answering 404 is named at the end, and Try again saves only it into a second archive', async () => {
   const { page, context } = await openEmmasGallery();
-  // lunch.jpg stands in six cells of the grid.
-  await page.route('**/media/*/photos/lunch.jpg', (route) => route.fulfill({ status: 404 }));
+  // lunch.jpg stands in six cells of the grid; only the first download of it fails.
+  let lunches = 0;
+  await page.route('**/media/*/photos/lunch.jpg', (route) =>
+    (lunches += 1) === 1 ? route.fulfill({ status: 404 }) : route.continue(),
+  );
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save all photos' }).click();
+  await startSaveAll(page);
   const names = Object.keys(await archiveEntries(await download));
-  await page.getByText(`Saved: ${EMMA_PHOTOS - 6}. Failed: 6.`).waitFor();
+  const alert = page.getByRole('alertdialog', { name: 'Some photos were not saved' });
+  await alert.getByText(`Saved: ${EMMA_PHOTOS - 1}. Failed: 1.`).waitFor();
+  // The first cell of lunch.jpg is the one the feed never posted.
+  await alert.getByText('photo-511.jpg').waitFor();
   await screenshot(page, 'save-all-04-failed');
-  expect(names).toHaveLength(EMMA_PHOTOS - 6);
-  expect(names.filter((n) => n.startsWith('photo-'))).toEqual([]);
+  expect(names).toHaveLength(EMMA_PHOTOS - 1);
+  expect(names).not.toContain('photo-511.jpg');
+
+  const again = page.waitForEvent('download');
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  const retried = await archiveEntries(await again);
+  expect(Object.keys(retried)).toEqual(['photo-511.jpg']);
+  expect(Buffer.compare(retried['photo-511.jpg'], fixture('photos/lunch.jpg'))).toBe(0);
+  await page.getByText('Saved: 1. Failed: 0.').waitFor();
   await context.close();
 });
 
@@ -136,7 +174,7 @@ it('Cancel stops the downloads and keeps what was saved, and says so', async () 
     await route.continue().catch(() => undefined);
   });
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save all photos' }).click();
+  await startSaveAll(page);
   const bar = page.getByRole('progressbar', { name: 'Saving photos' });
   await bar.waitFor();
   await page.waitForFunction(

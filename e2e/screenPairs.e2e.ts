@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown } from './support/journey';
+import { openFromDrawer, shown } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
@@ -11,12 +11,6 @@ const env = journeyEnvironment();
 async function openDrawer(page: Page) {
   const menu = shown(page, 'header-drawer-button');
   if ((await menu.count()) > 0) await menu.click();
-}
-
-async function fromDrawer(page: Page, route: string, ready: string) {
-  await openDrawer(page);
-  await page.getByTestId(`drawer-item-${route}`).click();
-  await shown(page, ready).waitFor();
 }
 
 // The same screens in English and Arabic, on a phone and a desktop window, for a person to lay
@@ -51,14 +45,16 @@ describe.each([
     await screenshot(page, name('drawer'));
     if (!desktop) await page.keyboard.press('Escape');
 
-    await fromDrawer(page, 'Gallery', 'gallery-grid');
+    await openFromDrawer(page, 'Gallery');
+    await shown(page, 'gallery-grid').waitFor();
     await screenshot(page, name('gallery'));
     await page.getByTestId('gallery-photo-510').click();
     await shown(page, 'gallery-item-zoom').locator('img').first().waitFor();
     await screenshot(page, name('viewer'));
     await shown(page, 'gallery-item-back').click();
 
-    await fromDrawer(page, 'Badges', 'screen-BadgesList');
+    await openFromDrawer(page, 'Badges');
+    await shown(page, 'screen-BadgesList').waitFor();
     await page.locator('[data-testid^="badge-day-"]').first().waitFor();
     await screenshot(page, name('badges'));
 
@@ -67,9 +63,11 @@ describe.each([
     await screenshot(page, name('qr'));
     await shown(page, 'header-back-button').click();
 
-    await fromDrawer(page, 'Feedback', 'feedback-subject');
+    await openFromDrawer(page, 'Feedback');
+    await shown(page, 'feedback-subject').waitFor();
     await screenshot(page, name('report'));
-    await fromDrawer(page, 'Settings', 'change-password-form');
+    await openFromDrawer(page, 'Settings');
+    await shown(page, 'change-password-form').waitFor();
     await screenshot(page, name('settings'));
     await context.close();
   });

@@ -9,7 +9,7 @@ import {
   OTHER_PASSWORD,
 } from './support/demo';
 import { shown, submitSignIn, waitForTitle } from './support/journey';
-import { openGallery, watchPhotoFetches } from './support/saveAll';
+import { openGallery, startSaveAll, watchPhotoFetches, withoutFilePicker } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
 
@@ -116,12 +116,13 @@ describe('"Save all photos" belongs to its session', () => {
   async function savingEmmasPhotos() {
     const storage = await demoSession(env.demo);
     const { page, context } = await openPhone(env.browser, { storage });
+    await withoutFilePicker(context);
     await openGallery(page, env.demo.url);
     const fetches = watchPhotoFetches(page);
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await slowDown(page, '**/media/*/photos/**', 400);
-    await page.getByRole('button', { name: 'Save all photos' }).click();
+    await startSaveAll(page);
     await page.getByText(new RegExp(`^([4-9]|\\d\\d) of ${EMMA_PHOTOS}$`)).waitFor();
     return { page, context, fetches, downloads };
   }
@@ -172,6 +173,7 @@ describe('"Save all photos" belongs to its session', () => {
     const { page, context } = await openPhone(env.browser, {
       storage: await demoSession(env.demo),
     });
+    await withoutFilePicker(context);
     await openGallery(page, env.demo.url);
     // The first picture the save asks for never answers (the demo's records share a few picture
     // files, so only that one request is held); the grid's own loads go on.
@@ -182,7 +184,7 @@ describe('"Save all photos" belongs to its session', () => {
     });
     const download = page.waitForEvent('download', { timeout: 45000 });
     const started = Date.now();
-    await page.getByRole('button', { name: 'Save all photos' }).click();
+    await startSaveAll(page);
 
     const archive = await download;
     // The read timeout of the build is 20 s; the save does not wait much longer than that.

@@ -2,17 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSession, type Demo } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer, shown, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys, storedValue } from './support/storage';
 
 const env = journeyEnvironment();
-
-async function openSettings(page: Page, title: string) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Settings').click();
-  await waitForTitle(page, title);
-}
 
 /** The language the backend holds for the demo parent, read as a fresh sign-in would. */
 async function backendLanguage(demo: Demo): Promise<string> {
@@ -44,7 +38,7 @@ it('Settings to French: the app turns French in place and the backend holds "fr"
     storage: await demoSession(env.demo),
   });
   await page.goto(env.demo.url);
-  await openSettings(page, 'Settings');
+  await openFromDrawer(page, 'Settings', 'Settings');
   await page.getByText('Change language', { exact: true }).waitFor();
   await page.getByText('Edit password', { exact: true }).waitFor();
   await screenshot(page, 'settings-01-english');
@@ -67,7 +61,7 @@ it('Settings to Arabic: the page turns right to left, and the rules speak Arabic
     storage: await demoSession(env.demo),
   });
   await page.goto(env.demo.url);
-  await openSettings(page, 'Settings');
+  await openFromDrawer(page, 'Settings', 'Settings');
 
   await chooseLanguage(page, 'عربى');
   await waitForTitle(page, 'الإعدادات');

@@ -1,8 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
-import { OTHER_EMAIL, OTHER_PASSWORD } from './support/demo';
-import { shown, signInToFeed, submitSignIn, waitForTitle } from './support/journey';
+import { DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL, OTHER_PASSWORD } from './support/demo';
+import { openFromDrawer, shown, signInToFeed, submitSignIn, waitForTitle } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 
 // A backend of its own: the last journey changes the demo parent's password.
@@ -18,8 +18,7 @@ const storedSession = (page: Page) =>
   );
 
 async function logoutFromDrawer(page: Page) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Logout').click();
+  await openFromDrawer(page, 'Logout');
   await page.getByTestId('Auth').waitFor();
 }
 
@@ -103,8 +102,16 @@ it('a password change under way at Logout is stopped and says nothing to the nex
   await submitSignIn(page, OTHER_EMAIL, OTHER_PASSWORD);
   await page.getByTestId('child-card-201').waitFor();
 
+  // Only now may the first parent's change go on: the Logout stopped it here and ended its
+  // sign-in on the backend, so it changes nothing there either.
   await held.continue().catch(() => undefined);
   await page.waitForTimeout(800);
+  const login = await fetch(`${env.demo.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  expect(login.status).toBe(201);
   expect(await page.getByText('Password changed successfully').count()).toBe(0);
   expect(await page.getByTestId('alert-dialog').count()).toBe(0);
   await screenshot(page, 'signout-04-late-answer-silent');

@@ -2,10 +2,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
-import { shown, waitForTitle } from './support/journey';
+import { openFromDrawer, shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { decodeQrScreenshot } from './support/qr';
 import { journeyEnvironment } from './support/setup';
+import { browserStores } from './support/storage';
 
 const env = journeyEnvironment();
 
@@ -25,11 +26,6 @@ async function refuse(context: BrowserContext, pattern: string): Promise<() => P
   return () => context.unroute(pattern, abort);
 }
 
-async function openFromDrawer(page: Page, route: string) {
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId(`drawer-item-${route}`).click();
-}
-
 const refreshButton = (page: Page) =>
   page.getByRole('button', { name: 'Refresh' }).filter({ visible: true });
 
@@ -45,14 +41,16 @@ it('the feed and the gallery come back after refused reads, by Refresh and by be
   await refreshButton(page).click();
   await shown(page, 'feed-list').waitFor();
 
-  // Refused on a Refresh, back by choosing the feed again in the drawer.
+  // Refused on a Refresh: the feed seen before shows as the session's saved copy; back by
+  // choosing the feed again in the drawer.
   allow = await refuse(context, '**/api/child/feed/**');
   await refreshButton(page).click();
-  await shown(page, 'feed-error').waitFor();
+  await shown(page, 'feed-saved-copy').waitFor();
   await allow();
   await openFromDrawer(page, 'Badges');
   await waitForTitle(page, 'Skills');
   await openFromDrawer(page, 'Feed');
+  await page.getByTestId('feed-saved-copy').waitFor({ state: 'detached' });
   await shown(page, 'feed-list').waitFor();
   await screenshot(page, 'weak-network-02-feed-back');
 
@@ -65,11 +63,12 @@ it('the feed and the gallery come back after refused reads, by Refresh and by be
   await shown(page, 'gallery-grid').waitFor();
   allow = await refuse(context, '**/api/child/medias/**');
   await refreshButton(page).click();
-  await shown(page, 'gallery-error').waitFor();
+  await shown(page, 'gallery-saved-copy').waitFor();
   await allow();
   await shown(page, 'header-qr-button').click();
   await waitForTitle(page, 'QR code');
   await shown(page, 'header-back-button').click();
+  await page.getByTestId('gallery-saved-copy').waitFor({ state: 'detached' });
   await shown(page, 'gallery-grid').waitFor();
   await screenshot(page, 'weak-network-03-gallery-back');
   await context.close();
@@ -147,32 +146,6 @@ async function codeOnPage(page: Page, index: number): Promise<string | undefined
   return decodeQrScreenshot(await code.screenshot(), CODES);
 }
 
-/** Everything the browser holds for the page's origin: IndexedDB records and cached requests. */
-// Plain source text: a function would be rewritten by the test transform into code that calls
-// helpers the page does not have.
-const browserStores = (page: Page) =>
-  page.evaluate<{ records: string[]; cached: string[]; scope: string | null }>(`(async () => {
-    const done = (request) =>
-      new Promise((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const records = [];
-    for (const info of await indexedDB.databases()) {
-      const db = await done(indexedDB.open(info.name));
-      for (const name of Array.from(db.objectStoreNames)) {
-        const keys = await done(db.transaction(name).objectStore(name).getAllKeys());
-        records.push(...keys.map((key) => info.name + '/' + name + '/' + String(key)));
-      }
-      db.close();
-    }
-    const cached = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
-    }
-    return { records, cached, scope: localStorage.getItem('SAVED_COPIES_SCOPE') };
-  })()`);
-
 const workerActive = (page: Page) =>
   page.waitForFunction(`navigator.serviceWorker.getRegistration().then(
     (registration) => registration?.active?.state === 'activated')`);
@@ -186,8 +159,9 @@ it('the QR codes seen once show at the desk offline, after a reload too, and a L
   // The app keeps its copies and the worker its files in the background.
   await workerActive(page);
   await waitUntil(
-    async () => (await browserStores(page)).records.length,
-    (count) => count === 1 + CODES.length,
+    // The desk's copies: the profile and a picture per code (the feed keeps copies of its own).
+    async () => (await browserStores(page)).records.filter((key) => /\/(profile|qr\/)/.test(key)),
+    (desk) => desk.length === 1 + CODES.length,
   );
 
   await context.setOffline(true);

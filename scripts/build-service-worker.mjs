@@ -31,10 +31,11 @@ const result = await generateSW({
   swDest: path.join(dist, 'sw.js'),
   cacheId: `tavilu-${build}`,
   cleanupOutdatedCaches: true,
-  // A running page keeps the worker (and the chunks) it started with; the new build takes over
-  // once no page of the old one is open.
+  // A running page keeps the worker (and the chunks) it started with: a new build waits until the
+  // page tells it to take over (src/platform/newVersions.web.ts) or no page of the old one is open.
   skipWaiting: false,
-  clientsClaim: false,
+  // The first visit's page is served by the worker it installed, so it opens offline at once.
+  clientsClaim: true,
   navigateFallback: '/index.html',
   // Backend paths and files are never answered with the page.
   navigateFallbackDenylist: [/^\/(api|media|qr|update|legacy)(\/|$)/, /\/[^/]*\.[^/]*$/],

@@ -1,12 +1,14 @@
 // Generates the Android and iOS projects from app.json in a temporary copy of the project and
 // checks what they declare: names, URL scheme, permissions, usage texts, Files app keys, and the
-// native library versions. Prints each fault as a sentence; exits 1 when there is one.
+// native library versions; and that the build profiles of eas.json name the backend settings.
+// Prints each fault as a sentence; exits 1 when there is one.
 // KEEP_NATIVE_PROJECTS=1 keeps the copy and prints where it is.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkAndroid } from './native-config/androidChecks.mjs';
 import { checkDependencies } from './native-config/dependencyChecks.mjs';
+import { checkEasProfiles } from './native-config/easChecks.mjs';
 import { checkIos } from './native-config/iosChecks.mjs';
 import { copyProject, prebuild, removeCopy } from './native-config/prebuild.mjs';
 
@@ -15,7 +17,7 @@ const started = Date.now();
 
 const dependencies = checkDependencies(projectRoot);
 const copy = copyProject(projectRoot);
-let problems = [...dependencies.problems];
+let problems = [...dependencies.problems, ...checkEasProfiles(projectRoot)];
 try {
   const result = prebuild(copy);
   if (!result.ok) {
@@ -37,5 +39,7 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`- ${problem}`);
   process.exitCode = 1;
 } else {
-  console.log(`Native configuration: Android and iOS projects as expected (${seconds} s).`);
+  console.log(
+    `Native configuration: Android and iOS projects and the eas.json build profiles as expected (${seconds} s).`,
+  );
 }

@@ -9,6 +9,7 @@ import fastify, {
 import pino from 'pino';
 
 import { AttemptLimiter } from './auth/AttemptLimiter';
+import { DeviceTokens } from './auth/DeviceTokens';
 import { MediaLinks } from './auth/MediaLinks';
 import { bearerToken } from './auth/bearerToken';
 import { TokenStore } from './auth/TokenStore';
@@ -17,11 +18,18 @@ import type { BackendContext } from './context';
 import { AccountStore } from './data/AccountStore';
 import { ChildCatalog } from './data/ChildCatalog';
 import { ReportStore, type ReceivedReport } from './data/ReportStore';
+import { ConnectionGuard } from './http/ConnectionGuard';
 import { registerCors } from './http/cors';
 import { errorHandler } from './http/errorHandler';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerJsonBodies } from './http/jsonBody';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  registerSecurityHeaders,
+} from './http/securityHeaders';
+import { SignedInAddresses } from './http/SignedInAddresses';
 import { withSignedLinks } from './media/withSignedLinks';
-import { QrRenderer } from './qr/QrRenderer';
+import { QrRenderer, type Asker } from './qr/QrRenderer';
 import { authRoutes } from './routes/authRoutes';
 import { childRoutes } from './routes/childRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
@@ -39,6 +47,7 @@ declare module 'fastify' {
     tokens: TokenStore;
     qr: QrRenderer;
     mediaLinks: MediaLinks;
+    connections: ConnectionGuard;
   }
 }
 
@@ -50,6 +59,7 @@ export type RunningServer = {
   tokens: TokenStore;
   qr: QrRenderer;
   mediaLinks: MediaLinks;
+  connections: ConnectionGuard;
   app: FastifyInstance;
 };
 
@@ -129,8 +139,11 @@ export async function buildServer(
         Math.min(1000, options.headersTimeoutMs / 4, options.requestTimeoutMs / 4),
       ),
     },
-    // Wrong types are refused, not turned into text: `{"password": 123}` is a 400.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Wrong types are refused, not turned into text: `{"password": 123}` is a 400; so are fields
+    // a body does not have, rather than dropped unseen.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    clientErrorHandler: clientErrorHandler(options.publicUrl),
+    frameworkErrors: frameworkErrors(options.publicUrl),
   });
 
   // Fixed once the server listens; never taken from a request's Host header.
@@ -160,6 +173,8 @@ export async function buildServer(
     workers: 2,
     maxQueued: options.qrQueuedAnonymous,
     maxQueuedUrgent: options.qrQueuedParents,
+    maxQueuedParents: options.qrQueuedParents,
+    maxQueuedPerParent: options.qrQueuedPerParent,
     cacheEntries: 256,
     cacheBytes: 16 * 1024 * 1024,
   });
@@ -175,6 +190,16 @@ export async function buildServer(
     days: options.mediaLinkDays,
     clock: options.clock,
   });
+  const signedInAddresses = new SignedInAddresses((sessionId) => tokens.hasSession(sessionId));
+  const connections = new ConnectionGuard(
+    {
+      total: options.maxConnections,
+      perAddress: options.maxConnectionsPerAddress,
+      reservedForParents: options.connectionsReservedForParents,
+    },
+    (address) => signedInAddresses.has(address),
+  );
+  connections.attach(app.server);
   const context: BackendContext = {
     options,
     accounts: await AccountStore.create(createSeedParents(options, options.demoLargeChild)),
@@ -192,19 +217,40 @@ export async function buildServer(
       windowSeconds: options.refreshWindowSeconds,
       clock: options.clock,
     }),
+    devices: new DeviceTokens({
+      ttlSeconds: options.deviceTokenDays * 86400,
+      perParent: 20,
+      clock: options.clock,
+    }),
+    deviceFailures: loginLimit(options.loginFailuresPerAccountAndAddress),
+    passwordChecks: new AttemptLimiter({
+      limit: options.passwordChecksPerSignIn,
+      windowSeconds: options.loginFailureWindowSeconds,
+      clock: options.clock,
+    }),
+    signedInFrom: (address, sessionId) => signedInAddresses.add(address, sessionId),
     publicOrigin,
   };
   app.decorate('reports', reports);
   app.decorate('tokens', context.tokens);
   app.decorate('qr', qr);
   app.decorate('mediaLinks', mediaLinks);
+  app.decorate('connections', connections);
+  // A connection whose request is being answered is never closed to make room for another.
+  app.addHook('preHandler', async (request) => connections.busy(request.raw.socket));
+  app.addHook('onResponse', async (request) => connections.idle(request.raw.socket));
   app.decorateRequest('parentId', 0);
   app.decorateRequest('sessionId', '');
   app.addHook('onClose', () => qr.close());
 
   app.setErrorHandler(errorHandler);
+  registerJsonBodies(app);
   app.setNotFoundHandler(notFoundHandler);
   registerSecurityHeaders(app, options.publicUrl);
+  // API answers hold tokens and a family's data: no cache keeps them, the browser's included.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
   registerCors(app);
   await registerCompression(app);
 
@@ -220,6 +266,9 @@ export async function buildServer(
               mediaLinks.signer(request.sessionId),
             ),
       );
+      api.addHook('onResponse', async (request) => {
+        if (request.sessionId !== '') signedInAddresses.add(request.ip, request.sessionId);
+      });
       await api.register(authRoutes(context));
       await api.register(parentRoutes(context));
       await api.register(childRoutes(context));
@@ -227,16 +276,15 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
-  // Parents come before anonymous callers: the app sends no token to the QR service, but it asks
-  // only for its children's check-in codes.
-  const isParent = (request: FastifyRequest, code: string) => {
+  // The app sends no token to the QR service, but it asks only for its children's check-in codes:
+  // those come first, whoever asks. A token only puts its holder's other renders before strangers'.
+  const askerOf = (request: FastifyRequest, code: string): Asker => {
+    if (context.catalog.isCheckInCode(code)) return { kind: 'checkIn' };
     const token = bearerToken(request.headers.authorization);
-    return (
-      (token !== undefined && tokens.verify('access', token) !== undefined) ||
-      context.catalog.isCheckInCode(code)
-    );
+    const holder = token === undefined ? undefined : tokens.verify('access', token);
+    return holder ? { kind: 'parent', holder: String(holder.parentId) } : { kind: 'anonymous' };
   };
-  await app.register(qrRoutes(qr, isParent), { prefix: '/qr' });
+  await app.register(qrRoutes(qr, askerOf), { prefix: '/qr' });
   await app.register(updateRoutes(options.publishedAppVersion), { prefix: '/update' });
   await app.register(mediaRoutes(mediaLinks, tokens), { prefix: '/media' });
   registerWeb(app, options.webRoot);
@@ -262,6 +310,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     tokens: app.tokens,
     qr: app.qr,
     mediaLinks: app.mediaLinks,
+    connections: app.connections,
     app,
   };
 }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream, LevelWithSilent } from 'pino';
 
+import { openFileLimit } from './http/ConnectionGuard';
 import type { SeedCredentials } from './seed';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -31,9 +32,11 @@ export type ServerOptions = SeedCredentials & {
   publicUrl?: string;
   /** The report form sends its photo inline as Base64, a third larger than the file. */
   reportBodyLimitBytes: number;
-  /** Received reports kept in memory: at most this many, and this many bytes; oldest dropped. */
+  /** Received reports kept in memory per parent: at most this many, and this many bytes; oldest dropped. */
   reportsKept: number;
   reportsKeptBytes: number;
+  /** Reports over 1 MiB whose bodies are received at once; more answer 503 with Retry-After. */
+  largeUploadsAtOnce: number;
   /** Failed sign-ins allowed per account and client address pair, and per address, then 429. */
   loginFailuresPerAccountAndAddress: number;
   loginFailuresPerAddress: number;
@@ -42,9 +45,21 @@ export type ServerOptions = SeedCredentials & {
   loginSlowdownAfterFailures: number;
   /** The longest a sign-in is held back, in milliseconds. */
   loginSlowdownMaxMs: number;
+  /** Sign-ins of one account from unknown devices waiting their turn at most; then 429. */
+  signInQueuePerAccount: number;
+  /** Days a device that signed in stays known to the account after its last sign-in. */
+  deviceTokenDays: number;
+  /** Wrong old passwords allowed per sign-in in one sign-in window, then 429. */
+  passwordChecksPerSignIn: number;
   /** QR renders waiting for a worker at most: anonymous ones, and signed-in parents' ones. */
   qrQueuedAnonymous: number;
   qrQueuedParents: number;
+  /** Of those, renders one token holder may have waiting. */
+  qrQueuedPerParent: number;
+  /** Open connections in total, per client address, and kept for addresses with a live sign-in. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  connectionsReservedForParents: number;
   /** Whole request, headers alone, idle keep-alive socket and idle socket, in milliseconds. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -157,6 +172,27 @@ function timeouts(env: Env) {
   };
 }
 
+/**
+ * Below the process's file limit (Linux says it; 4,096 is assumed elsewhere), with room left for
+ * the files being sent and the process's own; a tenth of them kept for signed-in parents.
+ */
+function connectionLimits(env: Env) {
+  const files = openFileLimit() ?? 4096;
+  const fallback = Math.max(64, Math.min(files - 256, Math.floor(files * 0.9)));
+  const maxConnections = integer(env, 'MAX_CONNECTIONS', fallback, 16, 1_000_000);
+  return {
+    maxConnections,
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+    connectionsReservedForParents: integer(
+      env,
+      'CONNECTIONS_RESERVED_FOR_PARENTS',
+      Math.floor(maxConnections / 10),
+      0,
+      maxConnections - 1,
+    ),
+  };
+}
+
 /** Reads the settings from the environment; every one has a default that suits the demo. */
 export function loadConfig(env: Env = process.env): ServerOptions {
   return {
@@ -188,6 +224,7 @@ export function loadConfig(env: Env = process.env): ServerOptions {
     ),
     reportsKept: integer(env, 'REPORTS_KEPT', 100, 1, 100_000),
     reportsKeptBytes: integer(env, 'REPORTS_KEPT_BYTES', 64 * 1024 * 1024, 1024, 2 ** 31),
+    largeUploadsAtOnce: integer(env, 'LARGE_UPLOADS_AT_ONCE', 4, 1, 1000),
     loginFailuresPerAccountAndAddress: integer(
       env,
       'LOGIN_FAILURES_PER_ACCOUNT_AND_ADDRESS',
@@ -199,8 +236,13 @@ export function loadConfig(env: Env = process.env): ServerOptions {
     loginFailureWindowSeconds: integer(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1, 86400),
     loginSlowdownAfterFailures: integer(env, 'LOGIN_SLOWDOWN_AFTER_FAILURES', 5, 1, 100_000),
     loginSlowdownMaxMs: integer(env, 'LOGIN_SLOWDOWN_MAX_MS', 30_000, 0, 60_000),
+    signInQueuePerAccount: integer(env, 'SIGN_IN_QUEUE_PER_ACCOUNT', 64, 1, 100_000),
+    deviceTokenDays: integer(env, 'DEVICE_TOKEN_DAYS', 180, 1, 3650),
+    passwordChecksPerSignIn: integer(env, 'PASSWORD_CHECKS_PER_SIGN_IN', 5, 1, 100_000),
     qrQueuedAnonymous: integer(env, 'QR_QUEUED_ANONYMOUS', 64, 1, 100_000),
     qrQueuedParents: integer(env, 'QR_QUEUED_PARENTS', 64, 1, 100_000),
+    qrQueuedPerParent: integer(env, 'QR_QUEUED_PER_PARENT', 8, 1, 100_000),
+    ...connectionLimits(env),
     ...timeouts(env),
     logLevel: logLevel(env),
     clock: Date.now,

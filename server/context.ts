@@ -2,6 +2,7 @@ import type { AccountStore } from './data/AccountStore';
 import type { ChildCatalog } from './data/ChildCatalog';
 import type { ReportStore } from './data/ReportStore';
 import type { AttemptLimiter } from './auth/AttemptLimiter';
+import type { DeviceTokens } from './auth/DeviceTokens';
 import type { TokenStore } from './auth/TokenStore';
 import type { ServerOptions } from './config';
 
@@ -23,6 +24,14 @@ export type BackendContext = {
   };
   /** Token refreshes per sign-in. */
   refreshes: AttemptLimiter;
+  /** Devices that signed in to an account before, which failures from elsewhere do not hold back. */
+  devices: DeviceTokens;
+  /** Failed sign-ins of one known device, which refuse it alone. */
+  deviceFailures: AttemptLimiter;
+  /** Wrong old passwords per sign-in. */
+  passwordChecks: AttemptLimiter;
+  /** Remembers the client address of a request made within a sign-in (the connection reserve). */
+  signedInFrom(address: string, sessionId: string): void;
   /** The origin media links are built from: PUBLIC_URL, else the bound address. */
   publicOrigin(): string;
 };

@@ -20,6 +20,8 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by the demo launcher: its channel closes when the launcher ends, however it ended.
+  if (process.send) process.once('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

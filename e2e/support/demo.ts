@@ -19,15 +19,17 @@ export async function startDemo(
     publishedAppVersion?: string;
     demoLargeChild?: boolean;
     port?: number;
+    /** The folder of the web build to serve, dist/ unless given; read on each request. */
+    webRoot?: string;
   } = {},
 ): Promise<Demo> {
   // A given port lets a journey restart the backend where the page already points.
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    webRoot: path.join(__dirname, '..', '..', 'dist'),
     logLevel: 'silent',
     ...options,
+    webRoot: options.webRoot ?? path.join(__dirname, '..', '..', 'dist'),
   });
   return { url: server.url, close: () => server.close(), reports: server.reports };
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './demo';
 
@@ -27,4 +27,42 @@ export async function waitForTitle(page: Page, title: string): Promise<void> {
 /** The one visible element with this test id: screens left behind in a stack keep theirs. */
 export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
+}
+
+/**
+ * Opens a drawer item, from the header's menu button where the drawer is an overlay (a desktop
+ * keeps it open beside the screens); with a title, waits until the header shows it.
+ */
+export async function openFromDrawer(page: Page, route: string, title?: string): Promise<void> {
+  const menu = shown(page, 'header-drawer-button');
+  if ((await menu.count()) > 0) await menu.click();
+  await page.getByTestId(`drawer-item-${route}`).click();
+  if (title !== undefined) await waitForTitle(page, title);
+}
+
+/** From a fresh page of a signed-in session: the feed, then the drawer's Gallery with its grid. */
+export async function openGallery(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('screen-Feed').waitFor();
+  await openFromDrawer(page, 'Gallery', 'Gallery');
+  await page.getByTestId('gallery-grid').waitFor();
+}
+
+/** Scrolls the feed down until the locator is drawn, then brings it into view. */
+export async function scrollTo(page: Page, target: Locator): Promise<Locator> {
+  for (let step = 0; step < 80; step++) {
+    if ((await target.count()) > 0) {
+      // The list may drop the row from its window between the count and the scroll: look again.
+      const inView = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      if (inView) return target.first();
+    }
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  throw new Error(`not found in the feed: ${target}`);
 }

@@ -1,19 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
 import { unzipSync } from 'fflate';
-import type { Download, Page, Request } from 'playwright-core';
+import type { BrowserContext, Download, Page, Request } from 'playwright-core';
 
-import { shown, waitForTitle } from './journey';
-
-/** From the feed: the drawer's Gallery, with its grid drawn. */
-export async function openGallery(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('screen-Feed').waitFor();
-  await shown(page, 'header-drawer-button').click();
-  await page.getByTestId('drawer-item-Gallery').click();
-  await waitForTitle(page, 'Gallery');
-  await page.getByTestId('gallery-grid').waitFor();
-}
+// The gallery step lives with the other shared steps; this name keeps working.
+export { openGallery } from './journey';
 
 /** The entries of a downloaded archive, by name. */
 export async function archiveEntries(download: Download): Promise<Record<string, Uint8Array>> {
@@ -41,4 +32,31 @@ export function watchPhotoFetches(page: Page) {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return figures;
+}
+
+/**
+ * A browser without the file dialog for pages (as on phones): the archive comes as a download.
+ * Headless Chromium has `showSaveFilePicker`, but nobody can answer its dialog.
+ */
+export async function withoutFilePicker(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    delete (Window.prototype as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+}
+
+/** "Save all photos", the choice in its dialog, then "Save". */
+export async function startSaveAll(
+  page: Page,
+  choice: { videos?: boolean; period?: string } = {},
+): Promise<void> {
+  await page.getByRole('button', { name: 'Save all photos' }).click();
+  const dialog = page.getByRole('dialog', { name: 'What to save' });
+  await dialog.waitFor();
+  if (choice.videos) await dialog.getByRole('radio', { name: 'Photos and videos' }).click();
+  // The periods come once the whole feed is read.
+  const period = dialog.getByLabel('Period');
+  await period.waitFor();
+  if (choice.period) await period.selectOption({ label: choice.period });
+  await dialog.getByRole('button', { name: 'Save' }).click();
 }

@@ -5,7 +5,12 @@ import { decodedPath } from '../media/withSignedLinks';
 
 const DAY_MS = 86_400_000;
 const MAX_GRANTS_KEPT = 10_000;
-const GRANT_PATTERN = /^([A-Za-z0-9_-]{16,64})\.([0-9]{1,12})\.([A-Za-z0-9_-]{43})$/;
+// The expiry in its one written form (no leading zeros), so one link has one address.
+const GRANT_PATTERN = /^([A-Za-z0-9_-]{16,64})\.([1-9][0-9]{0,11})\.([A-Za-z0-9_-]{43})$/;
+// Far beyond any file the backend has: each folder level costs a signature, so an address is
+// bounded before any is made.
+const MAX_FILE_LENGTH = 512;
+const MAX_FOLDER_DEPTH = 8;
 
 export type MediaLinkSettings = {
   /** Secret of the signatures. */
@@ -85,7 +90,12 @@ export class MediaLinks {
   check(grant: string, file: string): LinkCheck {
     const match = GRANT_PATTERN.exec(grant);
     if (!match) return { outcome: 'unsigned' };
+    if (file.length > MAX_FILE_LENGTH || file.split('/').length > MAX_FOLDER_DEPTH) {
+      return { outcome: 'forged' };
+    }
     const [, sessionId = '', exp = '', signature = ''] = match;
+    // No link handed out today lasts longer than one handed out now.
+    if (Number(exp) > this.expiry()) return { outcome: 'forged' };
     const given = Buffer.from(signature);
     const opens = scopesAround(file).some((scope) =>
       timingSafeEqual(given, Buffer.from(this.signature(scope, sessionId, Number(exp)))),

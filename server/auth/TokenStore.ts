@@ -163,7 +163,8 @@ export class TokenStore {
     }
   }
 
-  private endSession(sessionId: string): void {
+  /** Ends the sign-in: its tokens, and the media addresses handed to it, are refused from now on. */
+  endSession(sessionId: string): void {
     const session = this.sessions.get(sessionId);
     if (!session) return;
     for (const key of session.keys) this.grants.delete(key);

@@ -14,10 +14,17 @@ const OTHER_PARENT = { email: 'other.parent@example.com', password: 'other-passw
 type Answer = { status: number; body: Buffer };
 type Sample = { kind: string; ms: number; status: number };
 
+// The slowloris scenario runs the backend with a small file limit, so that a few thousand sockets
+// are enough to reach it.
+const FILE_LIMITS: Record<string, number> = { slowloris: 4096 };
+
 function startBackend(
   env: Record<string, string> = {},
+  fileLimit?: number,
 ): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  const [command, ...args] = fileLimit ? ['prlimit', `--nofile=${fileLimit}`, ...node] : node;
+  const child = spawn(command ?? process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', LOG_LEVEL: 'silent', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -41,16 +48,24 @@ function memory(pid: number): { rssMiB: number; peakMiB: number } {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
-function request(
-  url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
+type RequestOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** A fresh connection from this loopback address instead of the shared keep-alive agent. */
+  from?: string;
+  timeoutMs?: number;
+};
+
+function request(url: string, options: RequestOptions = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, {
-      agent,
+      ...(options.from ? { agent: false, localAddress: options.from } : { agent }),
       method: options.method ?? 'GET',
       headers: options.headers,
+      timeout: options.timeoutMs,
     });
+    req.on('timeout', () => req.destroy(new Error('timed out')));
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -71,8 +86,9 @@ const json = (body: unknown) => ({
 async function login(
   url: string,
   credentials = CREDENTIALS,
+  from?: string,
 ): Promise<{ accessToken: string; refreshToken: string }> {
-  const answer = await request(`${url}/api/auth/login`, json(credentials));
+  const answer = await request(`${url}/api/auth/login`, { ...json(credentials), from });
   return JSON.parse(answer.body.toString()) as { accessToken: string; refreshToken: string };
 }
 
@@ -145,9 +161,10 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     console.log(summary(samples, seconds));
   },
 
-  // 200 clients reading what the app reads: profile, feed, gallery (every media address signed on
-  // the way out) and a photo.
+  // 200 clients (or as many as the next argument says) reading what the app reads: profile, feed,
+  // gallery (every media address signed on the way out) and a photo.
   async reads(url) {
+    const clients = Number(process.argv[3] ?? 200);
     const { accessToken } = await login(url, OTHER_PARENT);
     const headers = { authorization: `Bearer ${accessToken}` };
     const photo = await photoAddress(url);
@@ -157,7 +174,7 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
       '/api/child/medias/201',
     ];
     let n = 0;
-    const { samples, seconds } = await drive(200, 10, () => {
+    const { samples, seconds } = await drive(clients, 10, () => {
       const i = (n += 1) % 4;
       return i === 3
         ? { kind: 'media', send: () => request(photo) }
@@ -237,6 +254,95 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
     await asking;
     console.log(summary([...samples, ...parent], seconds));
     console.log(`  parent's ten answers: ${parent.map((s) => s.status).join(' ')}`);
+  },
+
+  // Another family's parent, signed in, asks for 300 new large images at once with its token, while
+  // the demo parent's app asks ten times, once every second, for a child's check-in code (without
+  // a token, as the app's pictures go) at a side not drawn before.
+  async qrparent(url) {
+    const { accessToken } = await login(url, OTHER_PARENT);
+    const headers = { authorization: `Bearer ${accessToken}` };
+    let n = 0;
+    const parent: Sample[] = [];
+    const asking = (async () => {
+      for (let i = 0; i < 10; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const t0 = performance.now();
+        const side = 100 + 64 * i;
+        const { status } = await request(
+          `${url}/qr/v1/create-qr-code/?size=${side}x${side}&data=TVL-101-E7K2Q9`,
+        );
+        parent.push({ kind: 'parent', ms: performance.now() - t0, status });
+      }
+    })();
+    const { samples, seconds } = await drive(300, 11, () => ({
+      kind: 'flood',
+      send: () =>
+        request(
+          `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
+          { headers },
+        ),
+    }));
+    await asking;
+    console.log(summary([...samples, ...parent], seconds));
+    console.log(`  parent's ten answers: ${parent.map((s) => s.status).join(' ')}`);
+  },
+
+  // 150 addresses each open 30 sockets that send a report's headers and then one byte of its body
+  // every 5 s, against a backend whose file limit is 4,096. Meanwhile a parent signed in before
+  // (127.0.0.2) and a newcomer (127.0.0.3) each ask 35 times for an answer, on a new connection.
+  async slowloris(url) {
+    const { hostname, port } = new URL(url);
+    const { accessToken } = await login(url, CREDENTIALS, '127.0.0.2');
+    const open = new Set<net.Socket>();
+    for (let a = 0; a < 150; a += 1) {
+      for (let i = 0; i < 30; i += 1) {
+        const socket = net.connect({
+          port: Number(port),
+          host: hostname,
+          localAddress: `127.0.1.${a + 1}`,
+        });
+        socket.on('connect', () =>
+          socket.write(
+            `POST /api/slack-messages HTTP/1.1\r\nHost: ${hostname}\r\n` +
+              'Content-Type: application/json\r\nContent-Length: 1000000\r\n\r\n{',
+          ),
+        );
+        socket.resume();
+        open.add(socket);
+        socket.on('close', () => open.delete(socket));
+        socket.on('error', () => open.delete(socket));
+      }
+      if (a % 10 === 9) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const trickle = setInterval(() => {
+      for (const socket of open) if (socket.writable) socket.write(' ');
+    }, 5000);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    console.log(`  ${open.size} of 4500 slow sockets open`);
+    const ask = async (from: string, headers: Record<string, string>) => {
+      let answered = 0;
+      for (let i = 0; i < 35; i += 1) {
+        const t0 = performance.now();
+        const status = await request(`${url}/api/parent/me`, { headers, from, timeoutMs: 2000 })
+          .then((answer) => answer.status)
+          .catch(() => 0);
+        if (status === 200 || status === 401) answered += 1;
+        if (i === 34)
+          console.log(
+            `  ${from}: last answer ${status} in ${(performance.now() - t0).toFixed(0)} ms`,
+          );
+      }
+      return answered;
+    };
+    const [signedIn, newcomer] = await Promise.all([
+      ask('127.0.0.2', { authorization: `Bearer ${accessToken}` }),
+      ask('127.0.0.3', {}),
+    ]);
+    console.log(`  signed-in parent: ${signedIn} of 35 answered; newcomer: ${newcomer} of 35`);
+    console.log(`  ${open.size} slow sockets still open`);
+    clearInterval(trickle);
+    for (const socket of open) socket.destroy();
   },
 
   // A refresh after the token map has grown by 100,000 tokens.
@@ -328,6 +434,7 @@ async function main(): Promise<void> {
   const unlimited = ['LOGIN_FAILURES_PER_ACCOUNT_AND_ADDRESS', 'LOGIN_FAILURES_PER_ADDRESS'];
   const { url, child } = await startBackend(
     Object.fromEntries(unlimited.map((name) => [name, process.env[name] ?? '100000'])),
+    FILE_LIMITS[name],
   );
   try {
     console.log(`${name} against ${url}`);

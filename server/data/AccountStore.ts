@@ -31,6 +31,12 @@ export class AccountStore {
     return this.parents.get(id);
   }
 
+  /** The id of the account with this e-mail, in any letter case. */
+  idOf(email: string): number | undefined {
+    const wanted = email.toLowerCase();
+    return [...this.parents.values()].find((p) => p.email.toLowerCase() === wanted)?.id;
+  }
+
   async authenticate(email: string, password: string): Promise<Authentication> {
     const wanted = email.toLowerCase();
     const parent = [...this.parents.values()].find((p) => p.email.toLowerCase() === wanted);

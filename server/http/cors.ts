@@ -7,7 +7,11 @@ import type { FastifyInstance } from 'fastify';
 export function registerCors(app: FastifyInstance): void {
   // A root hook, so that error answers (a 401 that starts the token refresh) carry it too.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.origin !== undefined) reply.header('access-control-allow-origin', '*');
+    if (request.headers.origin === undefined) return;
+    reply
+      .header('access-control-allow-origin', '*')
+      // How long to wait after a 429 or 503, and whether a report was an earlier one's repeat.
+      .header('access-control-expose-headers', 'Retry-After, Idempotent-Replayed');
   });
 
   app.options('*', async (_request, reply) =>

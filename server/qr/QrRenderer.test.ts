@@ -28,16 +28,41 @@ describe('QrRenderer', () => {
     renderer = start({ maxQueued: 3, maxQueuedUrgent: 1 });
     const order: string[] = [];
     const draw = (data: string, urgent = false) =>
-      renderer.render(200, data, urgent).then(() => order.push(data));
+      renderer
+        .render(200, data, urgent ? { kind: 'checkIn' } : undefined)
+        .then(() => order.push(data));
     const drawing = draw('A');
     const waiting = [draw('B'), draw('C'), draw('D')];
     await expect(renderer.render(200, 'E')).rejects.toBeInstanceOf(BusyError);
     const urgent = draw('U', true);
-    await expect(renderer.render(200, 'V', true)).rejects.toBeInstanceOf(BusyError);
+    await expect(renderer.render(200, 'V', { kind: 'checkIn' })).rejects.toBeInstanceOf(BusyError);
     // Asking urgently for an image already waiting moves that one up.
     const promoted = draw('C', true);
     await Promise.all([drawing, ...waiting, urgent, promoted]);
     expect(order).toEqual(['A', 'U', 'C', 'C', 'B', 'D']);
+  });
+
+  it("serves check-in codes, then token holders', then anonymous renders; one holder waits in few places", async () => {
+    renderer = start({
+      maxQueued: 4,
+      maxQueuedUrgent: 4,
+      maxQueuedParents: 4,
+      maxQueuedPerParent: 2,
+    });
+    const order: string[] = [];
+    const draw = (data: string, asker?: Parameters<QrRenderer['render']>[2]) =>
+      renderer.render(200, data, asker).then(() => order.push(data));
+    const drawing = draw('A');
+    const anonymous = draw('N');
+    const one = { kind: 'parent', holder: '1' } as const;
+    const mine = [draw('P1', one), draw('P2', one)];
+    await expect(renderer.render(200, 'P3', one)).rejects.toBeInstanceOf(BusyError);
+    const theirs = draw('Q1', { kind: 'parent', holder: '2' });
+    const code = draw('K', { kind: 'checkIn' });
+    await Promise.all([drawing, anonymous, ...mine, theirs, code]);
+    expect(order).toEqual(['A', 'K', 'P1', 'P2', 'Q1', 'N']);
+    // Drawn, they no longer count against their holder.
+    await expect(renderer.render(200, 'P3', one)).resolves.toBeInstanceOf(Buffer);
   });
 
   it('forgets the least recently used image past its bound and draws it again', async () => {

@@ -8,10 +8,14 @@ export class UnencodableError extends Error {}
 export type QrRendererSettings = {
   /** Worker threads drawing images; the main thread never draws. */
   workers: number;
-  /** Renders waiting for a worker at most; more are refused as busy. */
+  /** Anonymous renders waiting for a worker at most; more are refused as busy. */
   maxQueued: number;
-  /** The same for urgent renders, which are drawn before every other waiting one. */
+  /** The same for known check-in codes, which are drawn before every other waiting one. */
   maxQueuedUrgent: number;
+  /** The same for token holders' other renders, drawn after check-in codes, before anonymous ones. */
+  maxQueuedParents?: number;
+  /** Of those, the renders one token holder may have waiting. */
+  maxQueuedPerParent?: number;
   cacheEntries: number;
   cacheBytes: number;
 };
@@ -28,11 +32,24 @@ parentPort.on('message', ({ id, data, width }) => {
 });
 `;
 
+/**
+ * Who a render is for, most urgent first: a known check-in code (whoever asks: the app's pictures
+ * carry no token), anything else asked with a valid token (`holder` names the token's parent), or
+ * anyone.
+ */
+export type Asker =
+  { kind: 'checkIn' } | { kind: 'parent'; holder: string } | { kind: 'anonymous' };
+
+const TIERS = { checkIn: 0, parent: 1, anonymous: 2 } as const;
+type Tier = (typeof TIERS)[keyof typeof TIERS];
+
 type Job = {
   id: number;
   data: string;
   width: number;
-  urgent: boolean;
+  tier: Tier;
+  /** The token holder whose waiting renders this one counts among, while it waits. */
+  holder?: string;
   resolve: (png: Buffer) => void;
   reject: (error: Error) => void;
 };
@@ -42,15 +59,16 @@ type Slot = { worker: Worker; job?: Job };
 /**
  * Draws check-in QR images on worker threads and keeps the recent ones: the app asks for the same
  * few (side, code) pairs all day, so each is drawn once, and asking twice at once draws once too.
- * Urgent renders wait in a queue of their own that is served first, so a flood of other renders
- * only ever delays them by the renders already drawing.
+ * Each kind of asker waits in a queue of its own, bounded apart and served in order of urgency, so
+ * a flood of less urgent renders only ever delays a check-in code by the renders already drawing;
+ * and one token holder can fill only a few places of the token holders' queue.
  */
 export class QrRenderer {
   private readonly cache = new Map<string, Buffer>();
   private cachedBytes = 0;
   private readonly pending = new Map<string, { drawn: Promise<Buffer>; job: Job }>();
-  private readonly urgent: Job[] = [];
-  private readonly queue: Job[] = [];
+  private readonly queues: [Job[], Job[], Job[]] = [[], [], []];
+  private readonly waitingOf = new Map<string, number>();
   private readonly slots: Slot[] = [];
   private nextId = 0;
   private closed = false;
@@ -59,7 +77,9 @@ export class QrRenderer {
 
   constructor(private readonly settings: QrRendererSettings) {}
 
-  render(width: number, data: string, urgent = false): Promise<Buffer> {
+  render(width: number, data: string, asker: Asker = { kind: 'anonymous' }): Promise<Buffer> {
+    const tier = TIERS[asker.kind];
+    const holder = asker.kind === 'parent' ? asker.holder : undefined;
     const key = `${width}\n${data}`;
     const cached = this.cache.get(key);
     if (cached) {
@@ -70,17 +90,21 @@ export class QrRenderer {
     }
     const running = this.pending.get(key);
     if (running) {
-      if (urgent) this.promote(running.job);
+      this.promote(running.job, tier);
       return running.drawn;
     }
-    const queue = urgent ? this.urgent : this.queue;
-    const limit = urgent ? this.settings.maxQueuedUrgent : this.settings.maxQueued;
-    if (queue.length >= limit) return Promise.reject(new BusyError());
+    const queue = this.queues[tier];
+    if (queue.length >= this.limitOf(tier)) return Promise.reject(new BusyError());
+    const perParent = this.settings.maxQueuedPerParent ?? Number.POSITIVE_INFINITY;
+    if (holder !== undefined && (this.waitingOf.get(holder) ?? 0) >= perParent) {
+      return Promise.reject(new BusyError());
+    }
 
     let job: Job | undefined;
     const drawn = new Promise<Buffer>((resolve, reject) => {
-      job = { id: (this.nextId += 1), data, width, urgent, resolve, reject };
+      job = { id: (this.nextId += 1), data, width, tier, holder, resolve, reject };
       queue.push(job);
+      if (holder !== undefined) this.waitingOf.set(holder, (this.waitingOf.get(holder) ?? 0) + 1);
     }).then((png) => {
       this.remember(key, png);
       return png;
@@ -94,7 +118,8 @@ export class QrRenderer {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of [...this.urgent.splice(0), ...this.queue.splice(0)]) {
+    for (const job of this.queues.flatMap((queue) => queue.splice(0))) {
+      this.leaveWaiting(job);
       job.reject(new BusyError());
     }
     await Promise.all(this.slots.splice(0).map((slot) => slot.worker.terminate()));
@@ -114,22 +139,41 @@ export class QrRenderer {
     }
   }
 
-  /** An urgent caller waits for the same image as a queued ordinary one: that one moves up. */
-  private promote(job: Job): void {
-    const index = job.urgent ? -1 : this.queue.indexOf(job);
+  private limitOf(tier: Tier): number {
+    if (tier === TIERS.checkIn) return this.settings.maxQueuedUrgent;
+    if (tier === TIERS.parent) return this.settings.maxQueuedParents ?? this.settings.maxQueued;
+    return this.settings.maxQueued;
+  }
+
+  /** The job no longer waits among its token holder's renders. */
+  private leaveWaiting(job: Job): void {
+    if (job.holder === undefined) return;
+    const left = (this.waitingOf.get(job.holder) ?? 1) - 1;
+    if (left > 0) this.waitingOf.set(job.holder, left);
+    else this.waitingOf.delete(job.holder);
+    job.holder = undefined;
+  }
+
+  /** A more urgent caller waits for the same image as a queued one: that one moves up. */
+  private promote(job: Job, tier: Tier): void {
+    if (tier >= job.tier) return;
+    const from = this.queues[job.tier];
+    const index = from.indexOf(job);
     if (index < 0) return;
-    this.queue.splice(index, 1);
-    job.urgent = true;
-    this.urgent.push(job);
+    from.splice(index, 1);
+    this.leaveWaiting(job);
+    job.tier = tier;
+    this.queues[tier].push(job);
   }
 
   private dispatch(): void {
     if (this.closed) return;
-    while (this.urgent.length + this.queue.length > 0) {
+    while (this.queues.some((queue) => queue.length > 0)) {
       let slot = this.slots.find((candidate) => !candidate.job);
       if (!slot && this.slots.length < this.settings.workers) slot = this.spawn();
       if (!slot) return;
-      const job = (this.urgent.shift() ?? this.queue.shift()) as Job;
+      const job = this.queues.find((queue) => queue.length > 0)?.shift() as Job;
+      this.leaveWaiting(job);
       slot.job = job;
       this.renders += 1;
       slot.worker.postMessage({ id: job.id, data: job.data, width: job.width });

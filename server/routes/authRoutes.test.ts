@@ -331,48 +331,6 @@ describe('failed sign-ins are limited', () => {
   });
 });
 
-describe("a stranger's failures from other addresses", () => {
-  const MAX_MS = 400;
-  let tried: TestServer;
-  beforeAll(async () => {
-    tried = await startTestServer({
-      loginFailuresPerAccountAndAddress: 3,
-      loginFailuresPerAddress: 5,
-      loginSlowdownAfterFailures: 2,
-      loginSlowdownMaxMs: MAX_MS,
-    });
-  });
-  afterAll(() => tried.close());
-
-  it('only slow the account down, within the bound, and never refuse the parent', async () => {
-    const fresh = await tried.loginFrom('127.0.0.1', DEMO);
-    expect(fresh.status).toBe(201);
-    expect(fresh.ms).toBeLessThan(MAX_MS);
-
-    // Eight addresses, each to its own limit and one past it.
-    const stranger = { email: DEMO.email, password: 'a-guess' };
-    const answers = await Promise.all(
-      Array.from({ length: 8 }, async (_, i) => {
-        const statuses: number[] = [];
-        for (let n = 0; n < 4; n += 1) {
-          statuses.push((await tried.loginFrom(`127.0.0.${i + 2}`, stranger)).status);
-        }
-        return statuses;
-      }),
-    );
-    expect(answers).toEqual(Array.from({ length: 8 }, () => [401, 401, 401, 429]));
-
-    // A guess is held back as long as the right password, so waiting tells nothing.
-    const guess = await tried.loginFrom('127.0.0.20', stranger);
-    const parent = await tried.loginFrom('127.0.0.1', DEMO);
-    expect([guess.status, parent.status]).toEqual([401, 201]);
-    for (const { ms } of [guess, parent]) {
-      expect(ms).toBeGreaterThanOrEqual(MAX_MS - 5);
-      expect(ms).toBeLessThan(MAX_MS + 1500);
-    }
-  });
-});
-
 describe('sign-ins under load', () => {
   it('leave the thread pool to file reads: a media file answers while many sign-ins wait', async () => {
     const own = await startTestServer({ signInsPerParent: 100 });

@@ -38,7 +38,10 @@ export function mediaRoutes(links: MediaLinks, tokens: TokenStore) {
       if (!tokens.hasSession(check.sessionId)) return forbidden(reply, 'expired');
       const options = { cacheControl: CACHE_CONTROL };
       if (await sendStaticFile(request, reply, MEDIA_ROOT, file, options)) return reply;
-      return reply.callNotFound();
+      // Not the address: it holds the grant.
+      return reply
+        .code(404)
+        .send({ statusCode: 404, error: 'Not Found', message: 'No such media file' });
     });
   };
 }

@@ -13,6 +13,7 @@ const languageSchema = {
   body: {
     type: 'object',
     required: ['lang'],
+    additionalProperties: false,
     properties: { lang: { type: 'string', enum: LANGUAGES } },
   },
 } as const;

@@ -1,6 +1,6 @@
 import { decodePng } from '../test/decodePng';
 import { expectedModules, modulesOf } from '../test/qrModules';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { OTHER, startTestServer, type TestServer } from '../test/testServer';
 
 let server: TestServer;
 
@@ -109,6 +109,34 @@ describe('QR rendering', () => {
     },
     30_000,
   );
+
+  it("serves a child's check-in code, asked without a token, ahead of another family's flood with a token", async () => {
+    const flooded = await startTestServer({ qrQueuedParents: 64, qrQueuedPerParent: 4 });
+    try {
+      const { accessToken } = await flooded.login(OTHER);
+      const get = (data: string, bearer?: string) =>
+        flooded.get(`/qr/v1/create-qr-code/?size=1000x1000&data=${data}`, bearer);
+      const done: number[] = [];
+      const flood = Array.from({ length: 60 }, (_, i) =>
+        get(String(i).padEnd(512, 'Q'), accessToken).then(async (response) => {
+          await response.arrayBuffer();
+          if (response.status === 200) done.push(i);
+          return response.status;
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const drawnBefore = done.length;
+      const response = await get('TVL-101-E7K2Q9');
+      expect(response.status).toBe(200);
+      // Two drawing, and two that may have finished unseen: not the four queued.
+      expect(done.length - drawnBefore).toBeLessThanOrEqual(4);
+      const statuses = await Promise.all(flood);
+      // One holder waits in four places at most, beside the two drawing.
+      expect(statuses.filter((status) => status === 503).length).toBeGreaterThanOrEqual(50);
+    } finally {
+      await flooded.close();
+    }
+  }, 30_000);
 
   it('keeps other routes answering while large images are drawn', async () => {
     const { accessToken } = await server.login();

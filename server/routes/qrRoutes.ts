@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { UnencodableError, type QrRenderer } from '../qr/QrRenderer';
+import { UnencodableError, type Asker, type QrRenderer } from '../qr/QrRenderer';
 
 export const QR_MIN_SIZE = 50;
 export const QR_MAX_SIZE = 1000;
@@ -36,12 +36,12 @@ export function drawnSide(side: number): number {
 }
 
 /**
- * A stand-in for the public QR-code image service: a square PNG of the check-in code. Requests
- * `isParent` picks are drawn before the others.
+ * A stand-in for the public QR-code image service: a square PNG of the check-in code, drawn in
+ * the order of urgency that `askerOf` gives the request.
  */
 export function qrRoutes(
   renderer: QrRenderer,
-  isParent: (request: FastifyRequest, code: string) => boolean,
+  askerOf: (request: FastifyRequest, code: string) => Asker,
 ) {
   async function createQrCode(request: FastifyRequest<QrRequest>, reply: FastifyReply) {
     const [width, height] = request.query.size.split('x').map(Number);
@@ -51,11 +51,7 @@ export function qrRoutes(
     let png: Buffer;
     try {
       const { data } = request.query;
-      png = await renderer.render(
-        drawnSide(Math.min(width, height)),
-        data,
-        isParent(request, data),
-      );
+      png = await renderer.render(drawnSide(Math.min(width, height)), data, askerOf(request, data));
     } catch (error) {
       if (error instanceof UnencodableError) return badRequest(reply, error.message);
       throw error;

@@ -19,11 +19,11 @@ export type TestServer = RunningServer & {
   /** A sign-in sent from another loopback address (127.0.0.2 and on), with the time it took. */
   loginFrom(
     address: string,
-    credentials: { email: string; password: string },
-  ): Promise<{ status: number; ms: number }>;
+    credentials: { email: string; password: string; deviceToken?: string },
+  ): Promise<{ status: number; ms: number; body: Record<string, unknown> }>;
 };
 
-export type Tokens = { accessToken: string; refreshToken: string };
+export type Tokens = { accessToken: string; refreshToken: string; deviceToken: string };
 
 function authorization(token?: string): Record<string, string> {
   return token === undefined ? {} : { authorization: `Bearer ${token}` };
@@ -37,6 +37,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     logLevel: 'silent',
     now: TEST_NOW,
     clock: () => time,
+    // Tests send hundreds of requests at once from one address; the cap has tests of its own.
+    maxConnectionsPerAddress: 10_000,
     ...overrides,
   });
   const get = (path: string, token?: string) =>
@@ -68,15 +70,23 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
             host: hostname,
             port,
             localAddress: address,
+            // Its own connection, closed after the answer: no socket is left to count.
+            agent: false,
             method: 'POST',
             path: '/api/auth/login',
             headers: { 'content-type': 'application/json' },
           },
           (response) => {
-            response.resume();
-            response.on('end', () =>
-              resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
-            );
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => {
+              const text = Buffer.concat(chunks).toString();
+              resolve({
+                status: response.statusCode ?? 0,
+                ms: performance.now() - started,
+                body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>),
+              });
+            });
           },
         );
         request.on('error', reject);

@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import useSWR, { SWRConfig } from 'swr';
 
 import { endSession, startSession } from '../state/session';
 import { useUserProfileStore } from '../state/useUserProfileStore';
+import { deferred } from '../test/deferred';
 import { SessionDataScope } from './SessionDataScope';
 
 function Profile() {
@@ -49,4 +52,37 @@ it('keeps the cache while the session goes on', async () => {
   expect(await screen.findByText('Family A')).toBeOnTheScreen();
   await act(async () => useUserProfileStore.setState({ selectedChildId: 8 }));
   expect(screen.getByTestId('profile')).toHaveTextContent('Family A');
+});
+
+it('draws the sign-in screen on until the new session shows its token', async () => {
+  useUserProfileStore.setState({ authToken: undefined, selectedChildId: undefined });
+  let mounts = 0;
+  function SignInScreen() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return null;
+  }
+  render(
+    <SWRConfig value={{ fetcher, dedupingInterval: 0 }}>
+      <SessionDataScope>
+        <SignInScreen />
+      </SessionDataScope>
+    </SWRConfig>,
+  );
+  // The sign-in has begun its session and is still clearing what an earlier one left.
+  const held = deferred();
+  jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(() => held.promise);
+  let started!: Promise<unknown>;
+  await act(async () => {
+    started = startSession({ accessToken: 'a-access', refreshToken: 'a-refresh' });
+  });
+  expect(mounts).toBe(1);
+
+  await act(async () => {
+    held.resolve();
+    await started;
+  });
+  // The main screens that replace it draw from the new session's cache.
+  expect(mounts).toBe(2);
 });

@@ -1,6 +1,6 @@
 import { StorageKeys } from '../state/StorageKeys';
 import { readJson } from '../state/persisted';
-import { anySignal } from '../platform/abortSignals';
+import { joinSignals } from '../platform/abortSignals';
 import {
   currentSession,
   endSession,
@@ -15,6 +15,13 @@ import { getVerifyTokenUrl } from './endpoints';
 import { createHttpClient, isHttpError, type HttpClient } from './httpClient';
 import { DEFAULT_TIMEOUTS, timeoutFor, type RequestTimeouts } from './requestTimeouts';
 import { sharedRefresh } from './sharedRefresh';
+
+// Lets go of the session's signal once a request has its outcome (a resend keeps the signal).
+const releaseOf = new WeakMap<object, () => void>();
+const release = (config: { signal?: unknown } | undefined) => {
+  const signal = config?.signal;
+  if (signal && typeof signal === 'object') releaseOf.get(signal)?.();
+};
 
 // The token each send went with, beside the request rather than on it: a failure carries its
 // request, and a token must never travel with a failure.
@@ -82,7 +89,9 @@ export function createAuthClient(
       // and its ending aborts the request.
       if (request._session === undefined) {
         request._session = sessionGeneration();
-        request.signal = anySignal([request.signal, currentSession().signal]);
+        const joined = joinSignals([request.signal, currentSession().signal]);
+        request.signal = joined.signal;
+        releaseOf.set(joined.signal, joined.release);
       }
       const headers = withoutAuthorization(request.headers);
       const token = await readJson(StorageKeys.AUTH_TOKEN);
@@ -96,12 +105,16 @@ export function createAuthClient(
 
     // An answer for a session that is over is dropped here, once for every caller.
     afterResponse(response) {
+      release(response.config);
       if (sessionEnded(response.config._session)) throw new SessionEndedError();
       return response;
     },
 
     async onFailure(error, request) {
-      if (error.response?.status !== 401 || request._retry) throw error;
+      if (error.response?.status !== 401 || request._retry) {
+        release(request);
+        throw error;
+      }
 
       request._retry = true;
       // A refresh that ended after this request went out has renewed its token already.
@@ -114,7 +127,10 @@ export function createAuthClient(
         ));
       // The caller always gets its own failure, never the refresh's. A session that ended while the
       // token was being written gets no resend either.
-      if (accessToken === undefined || sessionEnded(request._session)) throw error;
+      if (accessToken === undefined || sessionEnded(request._session)) {
+        release(request);
+        throw error;
+      }
 
       return client.request({
         ...request,

@@ -13,6 +13,9 @@ export const getVerifyTokenUrl = (): string => '/auth/refresh';
 
 export const getChangeUserPasswordUrl = (): string => 'auth/change-password';
 
+/** Ends the sign-in on the backend; a backend without it answers 404, which changes nothing. */
+export const getLogoutUrl = (): string => 'auth/logout';
+
 export const getProfileUrl = (): string => 'parent/me';
 
 export const getLanguageUrl = (): string => 'parent/language';

@@ -20,6 +20,7 @@ export {
   sendReport,
   setLanguage,
   signIn,
+  signOut,
   type Credentials,
   type ReportBody,
   type SignInAnswer,

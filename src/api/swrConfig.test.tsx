@@ -2,11 +2,18 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import useSWR, { SWRConfig } from 'swr';
 
+import { onConnectivityChange } from '../platform/connectivity';
 import { StorageKeys } from '../state/StorageKeys';
+import { useConnectionStore, watchConnectivity } from '../state/useConnectionStore';
 import { writeJson } from '../state/persisted';
 import { authFetcher } from './authFetcher';
 import { DataLayerProvider } from './swrConfig';
 import { scriptedBackend } from '../test/scriptedBackend';
+
+jest.mock('../platform/connectivity', () => ({
+  isOnline: () => true,
+  onConnectivityChange: jest.fn(() => () => undefined),
+}));
 
 const server = scriptedBackend();
 
@@ -74,5 +81,44 @@ describe('DataLayerProvider', () => {
     expect(result.current.data).toEqual({ id: 7, firstName: 'Ada' });
     expect(result.current.error).toBeUndefined();
     expect(server.requestsTo('/api/child/7')).toHaveLength(2);
+  });
+
+  it('fetches again, when the network returns, the reads that failed and only those', async () => {
+    watchConnectivity();
+    const networkChanged = jest.mocked(onConnectivityChange).mock.calls[0][0];
+    server.answer('/api/child/7', { status: 500 });
+    server.always('/api/child/8', { status: 200, body: { id: 8 } });
+
+    // Each field read during the render, so the data layer draws again on every change of it.
+    const { result } = renderHook(
+      () => {
+        const [failed, ok] = [useSWR('child/7'), useSWR('child/8')];
+        return { failed: { data: failed.data, error: failed.error }, ok: { data: ok.data } };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.failed.error).toBeDefined());
+    await waitFor(() => expect(result.current.ok.data).toEqual({ id: 8 }));
+
+    server.answer('/api/child/7', { status: 200, body: { id: 7 } });
+    act(() => networkChanged(false));
+    expect(useConnectionStore.getState().deviceOffline).toBe(true);
+    act(() => networkChanged(true));
+    await waitFor(() => expect(result.current.failed.data).toEqual({ id: 7 }));
+    expect(useConnectionStore.getState().deviceOffline).toBe(false);
+    expect(server.requestsTo('/api/child/7')).toHaveLength(2);
+    expect(server.requestsTo('/api/child/8')).toHaveLength(1);
+  });
+
+  it('counts a read without any answer as no connection, until a read gets through', async () => {
+    server.answer('/api/child/7', { drop: true }, { status: 200, body: { id: 7 } });
+    const { result } = renderHook(() => useSWR('child/7'), { wrapper });
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    expect(useConnectionStore.getState().unreachable).toBe(true);
+
+    await act(async () => {
+      await result.current.mutate();
+    });
+    expect(useConnectionStore.getState().unreachable).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import {
   getChangeUserPasswordUrl,
   getLanguageUrl,
   getLoginUrl,
+  getLogoutUrl,
   getProfileUrl,
   getSlackMessageUrl,
 } from './endpoints';
@@ -14,11 +15,16 @@ import type { ParentProfile } from './records';
 // The calls that change something on the backend, beside the reads of the data layer. Each
 // resolves with its outcome and never rejects.
 
-export type Credentials = { email: string; password: string };
+export type Credentials = {
+  email: string;
+  password: string;
+  /** What an earlier sign-in on this device handed out, so that the backend knows the device. */
+  deviceToken?: string;
+};
 
 /** How the backend answered a sign-in that it did answer with a success status. */
 export type SignInAnswer =
-  | { kind: 'signedIn'; accessToken: string; refreshToken: string }
+  | { kind: 'signedIn'; accessToken: string; refreshToken: string; deviceToken?: string }
   /** A success answer holding `message` is a refusal; `message` is its text when it has one. */
   | { kind: 'refused'; message: string | undefined }
   /** Without both tokens there is no session to start. */
@@ -30,9 +36,11 @@ function readSignInAnswer(data: unknown): SignInAnswer {
   }
   const accessToken = isRecord(data) ? data.accessToken : undefined;
   const refreshToken = isRecord(data) ? data.refreshToken : undefined;
-  return isToken(accessToken) && isToken(refreshToken)
-    ? { kind: 'signedIn', accessToken, refreshToken }
-    : { kind: 'incomplete' };
+  if (!isToken(accessToken) || !isToken(refreshToken)) return { kind: 'incomplete' };
+  const deviceToken = isRecord(data) ? data.deviceToken : undefined;
+  return isToken(deviceToken)
+    ? { kind: 'signedIn', accessToken, refreshToken, deviceToken }
+    : { kind: 'signedIn', accessToken, refreshToken };
 }
 
 /** The backend's refusal text as it sent it; undefined when there is no text to show. */
@@ -43,10 +51,35 @@ function refusalText(message: unknown): string | undefined {
 }
 
 /** The login, with the e-mail and password exactly as typed. */
-export const signIn = ({ email, password }: Credentials): Promise<Outcome<SignInAnswer>> =>
+export const signIn = ({
+  email,
+  password,
+  deviceToken,
+}: Credentials): Promise<Outcome<SignInAnswer>> =>
   attempt(async () => {
-    const { data } = await apiClient.post<unknown>(getLoginUrl(), { email, password });
+    const body = deviceToken === undefined ? { email, password } : { email, password, deviceToken };
+    const { data } = await apiClient.post<unknown>(getLoginUrl(), body);
     return readSignInAnswer(data);
+  });
+
+/** A Logout waits no longer than this for the backend; the device is signed out either way. */
+export const SIGN_OUT_TIMEOUT_MS = 5000;
+
+/**
+ * Tells the backend to end the sign-in of these tokens, so that they and its media addresses
+ * stop working there too. Through the plain client: a refused token is not refreshed, and the
+ * request has its own short timeout rather than the ending session's signal.
+ */
+export const signOut = (
+  tokens: { accessToken?: string; refreshToken?: string },
+  timeoutMs = SIGN_OUT_TIMEOUT_MS,
+): Promise<Outcome<void>> =>
+  attempt(async () => {
+    const { accessToken, refreshToken } = tokens;
+    await apiClient.post(getLogoutUrl(), refreshToken === undefined ? {} : { refreshToken }, {
+      timeout: timeoutMs,
+      headers: accessToken === undefined ? {} : { Authorization: `Bearer ${accessToken}` },
+    });
   });
 
 /** The parent's profile, read once for an action (the sign-in's language, the report's id). */

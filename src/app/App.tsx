@@ -2,7 +2,7 @@ import '../i18n';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootGate } from './RootGate';
+import { StatusLines } from './StatusLines';
 
 export default function App() {
   const rtl = useLayoutRTL();
@@ -31,17 +32,20 @@ export default function App() {
               <StatusBar style="dark" animated hideTransitionAnimation="fade" />
               <PaperProvider theme={themeFor(rtl)} settings={paperSettings}>
                 <DataLayerProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    direction={rtl ? 'rtl' : 'ltr'}
-                    linking={linking}
-                    // Phones first ask the system which link, if any, opened the app.
-                    fallback={<Loader />}
-                    // The kit's own title would be a route name, or "undefined" before the first one.
-                    documentTitle={{ enabled: false }}
-                  >
-                    <RootGate />
-                  </NavigationContainer>
+                  <View style={styles.screens}>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      direction={rtl ? 'rtl' : 'ltr'}
+                      linking={linking}
+                      // Phones first ask the system which link, if any, opened the app.
+                      fallback={<Loader />}
+                      // The kit's own title would be a route name, or "undefined" before the first one.
+                      documentTitle={{ enabled: false }}
+                    >
+                      <RootGate />
+                    </NavigationContainer>
+                  </View>
+                  <StatusLines />
                   <AlertHost />
                   <DocumentTitle />
                 </DataLayerProvider>
@@ -55,4 +59,7 @@ export default function App() {
 }
 
 // Behind the screens' column in a wide browser window, the screens' own ground.
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Colors.background } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  screens: { flex: 1 },
+});

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useChildRecord, useParentProfile } from '../api/dataHooks';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 import { ProgressiveImage, Spacer } from '../ui/components';
+import { useReadAgainOnRefusedPicture } from '../ui/hooks/useReadAgainOnRefusedPicture';
 import { useStartAlign } from '../ui/layout/startAlign';
 import { Colors, Font, SharedStyles, Size } from '../ui/theme';
 import { asText, joinName } from '../utils/text';
@@ -13,6 +14,7 @@ export function DrawerChildHeader() {
   const child = useChildRecord(selectedChildId);
   const profile = useParentProfile();
   const startAlign = useStartAlign();
+  const pictureRefused = useReadAgainOnRefusedPicture(child);
 
   const settled = (r: { data?: unknown; error?: unknown }) =>
     r.data !== undefined || r.error !== undefined;
@@ -31,6 +33,7 @@ export function DrawerChildHeader() {
       <Spacer size={Size.baseMarginXS} isHorizontal />
       <ProgressiveImage
         src={asText(child.data?.image)}
+        onError={() => pictureRefused(asText(child.data?.image))}
         size={90}
         customStyles={styles.avatar}
         alt={joinName(child.data?.firstName, child.data?.lastName)}

@@ -44,6 +44,7 @@ const MAIN_ITEMS: RouteItem[] = [
     icon: ({ color }) => <FontAwesome name="child" size={32} color={color} />,
   },
   { route: 'Badges', label: 'badges', icon: (p) => <Feather name="award" {...p} /> },
+  { route: 'Days', label: 'days', icon: (p) => <Feather name="calendar" {...p} /> },
   { route: 'Gallery', label: 'gallery', icon: (p) => <AntDesign name="camera" {...p} /> },
   {
     route: 'PickChild',

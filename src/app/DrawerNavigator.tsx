@@ -17,7 +17,7 @@ import { GalleryStack } from './GalleryStack';
 import { HeaderQRButton } from './HeaderQRButton';
 import { screenHeaderTitle } from './ScreenHeaderTitle';
 import { columnErrorLayout } from './ScreenErrorBoundary';
-import { Feedback, Settings } from './lazy/mainScreens';
+import { Days, Feedback, Settings } from './lazy/mainScreens';
 import { drawerBackBehavior } from './linking';
 import type { DrawerParamList } from './navigationTypes';
 
@@ -90,6 +90,7 @@ export function DrawerNavigator() {
     >
       <Drawer.Screen name="Feed" component={FeedStack} options={{ title: t('feed') }} />
       <Drawer.Screen name="Badges" component={BadgesStack} options={{ title: t('badges') }} />
+      <Drawer.Screen name="Days" component={Days} options={{ title: t('days') }} />
       <Drawer.Screen name="Gallery" component={GalleryStack} options={{ title: t('gallery') }} />
       <Drawer.Screen
         name="PickChild"

@@ -66,3 +66,23 @@ it('at the root, offers to start again and draws the app afresh', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
   expect(await screen.findByText('Drawn')).toBeOnTheScreen();
 });
+
+it('tells a screen whose code did not arrive from one that failed to draw, and offers Reload', async () => {
+  function Missing(): never {
+    throw Object.assign(new Error('chunk gone'), { name: 'AsyncRequireError' });
+  }
+  const Stack = createStackNavigator();
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenLayout={screenErrorLayout}>
+        <Stack.Screen name="Gallery" component={Missing} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Reload' })).toBeOnTheScreen();
+  expect(screen.queryByText('Something went wrong. Please try again')).toBeNull();
+  expect(errors.mock.calls.map((call) => String(call[0]))).toContain(
+    'The screen Gallery could not load its code (AsyncRequireError)',
+  );
+});

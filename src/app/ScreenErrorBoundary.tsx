@@ -4,15 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { UnexpectedError } from '../ui/components';
 import { columnLayout } from '../ui/layout/ContentColumn';
 import { Colors } from '../ui/theme';
+import { CodeLoadFailed } from './CodeLoadFailed';
+import { isCodeLoadError } from './codeLoadFailure';
 import { reportScreenCrash } from './crashReport';
 
 type BoundaryProps = { screen: string; shownCount: number; children: ReactNode };
 
-class Boundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+type BoundaryState = { failed: boolean; codeMissing?: boolean };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, codeMissing: isCodeLoadError(error) };
   }
 
   componentDidCatch(error: unknown) {
@@ -30,7 +34,7 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed} testID={`screen-failed-${this.props.screen}`}>
-        <UnexpectedError />
+        {this.state.codeMissing ? <CodeLoadFailed /> : <UnexpectedError />}
       </View>
     );
   }

@@ -6,6 +6,7 @@ describe('the title of the shown place', () => {
     ['/feed', 'feed'],
     ['/skills', 'badges'],
     ['/gallery', 'gallery'],
+    ['/days', 'days'],
     ['/child', 'change_child'],
     ['/settings', 'settings'],
     ['/report', 'feedback'],

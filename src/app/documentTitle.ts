@@ -13,6 +13,7 @@ export const SCREEN_TITLE_KEYS: Readonly<Record<string, TitleKey>> = {
   Feed: 'feed',
   Badges: 'badges',
   Gallery: 'gallery',
+  Days: 'days',
   PickChild: 'change_child',
   Settings: 'settings',
   Feedback: 'feedback',

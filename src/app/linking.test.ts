@@ -29,6 +29,7 @@ describe('addresses of the places', () => {
     ['/feed', ['Drawer', 'Feed', 'Feed']],
     ['/skills', ['Drawer', 'Badges', 'BadgesList']],
     ['/gallery', ['Drawer', 'Gallery', 'GalleryList']],
+    ['/days', ['Drawer', 'Days']],
     ['/child', ['Drawer', 'PickChild']],
     ['/settings', ['Drawer', 'Settings']],
     ['/report', ['Drawer', 'Feedback']],

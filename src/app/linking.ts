@@ -21,6 +21,7 @@ export const linkingScreens: PathConfigMap<RootParamList> = {
       Feed: { initialRouteName: 'Feed', screens: { Feed: 'feed' } },
       Badges: { initialRouteName: 'BadgesList', screens: { BadgesList: 'skills' } },
       Gallery: { initialRouteName: 'GalleryList', screens: { GalleryList: 'gallery' } },
+      Days: 'days',
       PickChild: 'child',
       Settings: 'settings',
       Feedback: 'report',

@@ -6,6 +6,8 @@ import type { BadgeRecord } from '../api/records';
 export type GalleryItemParams = { imgLink: string; imgId: number | string };
 export type MediaItemParams = { videoLink: string; imgLink?: string };
 export type BadgeItemParams = { badge: BadgeRecord };
+/** `day`: a local day "YYYY-MM-DD" whose card the Days screen scrolls to once. */
+export type DaysParams = { day?: string };
 
 // The viewers, declared once: each stack that opens one takes its entry from here.
 export type ViewerRoutes = {
@@ -36,6 +38,7 @@ export type DrawerParamList = {
   Feed: NavigatorScreenParams<FeedStackParamList> | undefined;
   Badges: NavigatorScreenParams<BadgesStackParamList> | undefined;
   Gallery: NavigatorScreenParams<GalleryStackParamList> | undefined;
+  Days: DaysParams | undefined;
   PickChild: undefined;
   Settings: undefined;
   Feedback: undefined;

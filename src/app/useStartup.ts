@@ -4,6 +4,9 @@ import { i18nReady } from '../i18n';
 import { installAppShell } from '../platform/appShell';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { needUpdate } from '../platform/updateCheck';
+import { setNewVersionReady } from '../state/useNewVersionStore';
+import { hasUnsavedWork } from '../state/unsavedWork';
+import { watchConnectivity } from '../state/useConnectionStore';
 import { useUserProfileStore } from '../state/useUserProfileStore';
 
 export type UpdateState = { updateNeeded: boolean; storeUrl?: string };
@@ -33,9 +36,14 @@ export function useStartup(): UpdateState {
     // Only once the start-up language is in effect (its tables may come as a chunk of their own),
     // so that a first visit in Arabic or French never shows English texts.
     void i18nReady.then(hideSplashScreen);
-    installAppShell();
+    installAppShell({
+      onNewVersionWaiting: setNewVersionReady,
+      mayTakeNewVersionNow: () => !hasUnsavedWork(),
+    });
+    const stopWatching = watchConnectivity();
     return () => {
       mounted = false;
+      stopWatching();
     };
   }, [initialSetup]);
 

@@ -7,6 +7,7 @@ import {
   type HttpFailure,
 } from '../api';
 import { changeLanguage } from '../i18n';
+import { deviceTokenFor, keepDeviceToken } from '../state/deviceTokens';
 import { currentSession, startSession } from '../state/session';
 import { SESSION_ENDED, type Run, type SessionEnded } from './run';
 
@@ -38,10 +39,16 @@ export function signIn(credentials: Credentials): Run<SignInOutcome> {
 
 async function runSignIn({ email, password }: Credentials): Promise<SignInOutcome> {
   const before = currentSession();
-  const login = await sendSignIn({ email, password });
+  // A device that signed in to the account before is not held back by strangers' failures.
+  const deviceToken = await deviceTokenFor(email).catch(() => undefined);
+  const login = await sendSignIn({ email, password, deviceToken });
   if (!login.ok) return { kind: 'failed', failure: login.failure };
   const answer = login.value;
   if (answer.kind === 'refused') return answer;
+  // The device's, not the session's: kept even when this sign-in goes no further.
+  if (answer.kind === 'signedIn' && answer.deviceToken !== undefined) {
+    await keepDeviceToken(email, answer.deviceToken).catch(() => undefined);
+  }
   // Storing half a session, or the text "undefined" as a token, would only fail later.
   if (answer.kind === 'incomplete') return { kind: 'failed' };
   // Another tab began a session meanwhile: this tab shows it already.

@@ -1,13 +1,33 @@
-/**
- * Registers the service worker that keeps the app's own files, so that a reload at a reception
- * desk without a network still opens the app. Only after the page has loaded: its downloads must
- * not compete with the first paint. Development servers have no worker.
- */
-export function installAppShell(): void {
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-  };
-  if (document.readyState === 'complete') setTimeout(register, 0);
-  else window.addEventListener('load', register, { once: true });
-}
+import type { AppShell, AppShellListener } from './appShell.types';
+import type { NewVersions } from './newVersions.web';
+
+let versions: NewVersions | undefined;
+
+const appShell = {
+  /**
+   * Registers the service worker that keeps the app's own files, so that a reload at a reception
+   * desk without a network still opens the app. Only after the page has loaded: its downloads
+   * must not compete with the first paint. Development servers have no worker.
+   */
+  installAppShell(listener: AppShellListener) {
+    if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+    // The new-version piece and workbox-window are a chunk of their own: the first page does
+    // without them.
+    const register = () => {
+      import('./newVersions.web')
+        .then(({ watchNewVersions }) => watchNewVersions('/sw.js', listener))
+        .then(
+          (watching) => (versions = watching),
+          () => undefined,
+        );
+    };
+    if (document.readyState === 'complete') setTimeout(register, 0);
+    else window.addEventListener('load', register, { once: true });
+  },
+  async takeNewVersion() {
+    if (versions) await versions.take();
+    else window.location.reload();
+  },
+} satisfies AppShell;
+
+export const { installAppShell, takeNewVersion } = appShell;

@@ -56,6 +56,39 @@ describe('device permissions adapter', () => {
     },
   );
 
+  it.each([
+    ['Android 10', 29],
+    ['Android 12', 32],
+  ])('lets %s save into the album without the storage permission', async (_n, api) => {
+    const { adapter, library } = load(true, api);
+    await expect(adapter.requestPhotoSavingPermission()).resolves.toBe('album');
+    expect(library.request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'album'],
+    ['denied', 'refused'],
+  ] as const)('asks Android 9 for storage before saving (%s)', async (answer, access) => {
+    const { adapter, library } = load(true, 28);
+    jest.mocked(library.request).mockResolvedValueOnce(answer);
+    await expect(adapter.requestPhotoSavingPermission()).resolves.toBe(access);
+    expect(library.request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
+  });
+
+  it.each([
+    ['full access', 'granted', 'denied', 'album'],
+    ['limited access', 'limited', 'denied', 'album'],
+    ['add-only access (set in the settings)', 'blocked', 'granted', 'libraryOnly'],
+    ['no access', 'blocked', 'blocked', 'refused'],
+    ['no answer yet to either', 'denied', 'denied', 'refused'],
+  ] as const)('iOS saving with %s', async (_n, full, addOnly, access) => {
+    const { adapter, library } = load(false);
+    jest.mocked(library.request).mockResolvedValueOnce(full);
+    jest.mocked(library.check).mockResolvedValueOnce(addOnly);
+    await expect(adapter.requestPhotoSavingPermission()).resolves.toBe(access);
+    expect(library.request).toHaveBeenCalledWith('ios.permission.PHOTO_LIBRARY');
+  });
+
   it('passes a failed request on to the feature', async () => {
     const { adapter, library } = load(false);
     jest.mocked(library.request).mockRejectedValueOnce(new Error('native module missing'));

@@ -1,7 +1,8 @@
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 
+import { deferred } from '../test/deferred';
 import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
-import { startPhotoBatch } from './photoBatch';
+import { namesInAlbum, startPhotoBatch } from './photoBatch';
 
 // The device's cache as a map from file address to bytes; the library records what it is given.
 const mockFiles = new Map<string, Uint8Array>();
@@ -136,5 +137,86 @@ describe('saving a batch into the photo library', () => {
     const added = batch.add({ url: 'https://m/silent.jpg', name: 's.jpg' }, stop.signal);
     stop.abort();
     await expect(added).rejects.toThrow();
+  });
+});
+
+describe('the album on the device', () => {
+  it('is created by the first save alone; the others wait for it, and go on after a failure', async () => {
+    for (const n of [1, 2, 3, 4]) {
+      mockAnswers.set(`https://m/${n}.jpg`, { status: 200, bytes: new Uint8Array([n]) });
+    }
+    const first = deferred<void>();
+    let running = 0;
+    const seen: number[] = [];
+    jest.mocked(CameraRoll.saveAsset).mockImplementation(async (uri) => {
+      running += 1;
+      seen.push(running);
+      try {
+        // The first save into the album fails once it has been waited for.
+        if (seen.length === 1) {
+          await first.promise;
+          throw new Error('no album yet');
+        }
+        mockSaved.push({ uri });
+        return {} as never;
+      } finally {
+        running -= 1;
+      }
+    });
+    const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });
+    const adds = [1, 2, 3, 4].map((n) =>
+      batch.add({ url: `https://m/${n}.jpg`, name: `${n}.jpg` }, signal()).then(
+        () => 'saved',
+        () => 'failed',
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([1]);
+    first.resolve();
+    expect(await Promise.all(adds)).toEqual(['failed', 'saved', 'saved', 'saved']);
+    // After the failed first, the next went alone too; then the rest at once.
+    expect(seen.slice(0, 2)).toEqual([1, 1]);
+    expect(mockSaved).toHaveLength(3);
+  });
+
+  it('saves into the library alone when it may not touch albums (add-only access)', async () => {
+    mockAnswers.set('https://m/a.jpg', { status: 200, bytes: new Uint8Array([1]) });
+    const batch = startPhotoBatch({ archiveName: 'unused.zip' });
+    await batch.add({ url: 'https://m/a.jpg', name: 'a.jpg' }, signal());
+    expect(jest.mocked(CameraRoll.saveAsset).mock.calls.at(-1)?.[1]).toEqual({ type: 'photo' });
+  });
+
+  it('takes a video as a video', async () => {
+    mockAnswers.set('https://m/run.mp4', { status: 200, bytes: new Uint8Array([9]) });
+    const batch = startPhotoBatch({ album: 'tavilu', archiveName: 'unused.zip' });
+    await batch.add({ kind: 'video', url: 'https://m/run.mp4', name: 'run.mp4' }, signal());
+    expect(jest.mocked(CameraRoll.saveAsset).mock.calls.at(-1)?.[1]).toEqual({
+      type: 'video',
+      album: 'tavilu',
+    });
+  });
+
+  it('lists the names the album holds, page after page, and none when it cannot be read', async () => {
+    const page = (names: (string | null)[], next?: string) => ({
+      edges: names.map((filename) => ({ node: { image: { filename } } })),
+      page_info: { has_next_page: !!next, end_cursor: next },
+    });
+    jest
+      .mocked(CameraRoll.getPhotos)
+      .mockResolvedValueOnce(page(['2026-12-20 10.15 Sand.JPG', null], 'c1') as never)
+      .mockResolvedValueOnce(page(['photo-7.jpg']) as never);
+    expect([...(await namesInAlbum('tavilu'))]).toEqual([
+      '2026-12-20 10.15 sand.jpg',
+      'photo-7.jpg',
+    ]);
+    expect(jest.mocked(CameraRoll.getPhotos).mock.calls[1][0]).toMatchObject({
+      after: 'c1',
+      groupTypes: 'Album',
+      groupName: 'tavilu',
+      include: ['filename'],
+    });
+
+    jest.mocked(CameraRoll.getPhotos).mockRejectedValueOnce(new Error('add-only access'));
+    expect(await namesInAlbum('tavilu')).toEqual(new Set());
   });
 });

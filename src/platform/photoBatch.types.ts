@@ -1,5 +1,7 @@
-/** One picture of a batch save. */
+/** One picture or video of a batch save. */
 export type BatchPhoto = {
+  /** A video goes into the library as one; photo unless said. */
+  kind?: 'photo' | 'video';
   /** Where the picture is downloaded from, without the session's token. */
   url: string;
   /** The file name it is saved under. */
@@ -23,11 +25,22 @@ export type PhotoBatch = {
   discard(): void;
 };
 
+/**
+ * Where a browser's archive goes: a file the parent picked, written as the archive is made, or
+ * the usual download at the end. 'cancelled' when the parent closed the file dialog.
+ */
+export type ArchiveDestination =
+  | { kind: 'download' }
+  | { kind: 'cancelled' }
+  | { kind: 'file'; writable: WritableStream<Uint8Array> };
+
 export type PhotoBatchOptions = {
-  /** The photo library's album, on devices. */
-  album: string;
+  /** The photo library's album, on devices; none saves into the library alone. */
+  album?: string;
   /** The archive's file name, in browsers. */
   archiveName: string;
+  /** Where the archive goes, in browsers; a download unless said. */
+  destination?: ArchiveDestination;
 };
 
 export type PhotoBatchAdapter = {
@@ -37,4 +50,14 @@ export type PhotoBatchAdapter = {
    */
   savesEachPhoto: boolean;
   startPhotoBatch(options: PhotoBatchOptions): PhotoBatch;
+  /**
+   * The names of the files already in the album, compared without letter case, so that a new
+   * save skips them; empty where nothing can be read (a browser, no read access).
+   */
+  namesInAlbum(album: string): Promise<Set<string>>;
+  /**
+   * Asks where the archive goes. Must be called while the press that starts the save is being
+   * handled: a browser opens its file dialog only then. Never rejects.
+   */
+  chooseArchiveDestination(archiveName: string): Promise<ArchiveDestination>;
 };

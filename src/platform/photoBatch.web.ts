@@ -3,6 +3,7 @@ import { makeZip } from 'client-zip';
 import { downloadBlob } from './browserDownload';
 import { fetchBlob } from './fetchBlob.web';
 import type {
+  ArchiveDestination,
   BatchPhoto,
   PhotoBatch,
   PhotoBatchAdapter,
@@ -68,13 +69,51 @@ async function download(photo: BatchPhoto, signal: AbortSignal): Promise<Uint8Ar
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function startPhotoBatch({ archiveName }: PhotoBatchOptions): PhotoBatch {
+type SaveFilePicker = (options: {
+  suggestedName: string;
+  types: { description: string; accept: Record<string, string[]> }[];
+}) => Promise<{ createWritable(): Promise<WritableStream<Uint8Array>> }>;
+
+/**
+ * A file the parent picks, where the browser lets a page write one (Chromium on computers), so
+ * the archive goes to disk as it is made; the usual download elsewhere, or when the dialog fails.
+ */
+function chooseArchiveDestination(archiveName: string): Promise<ArchiveDestination> {
+  const picker = (globalThis as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker;
+  if (typeof picker !== 'function') return Promise.resolve({ kind: 'download' });
+  let opened: ReturnType<SaveFilePicker>;
+  try {
+    // Called before anything is awaited: the browser opens the dialog only during the press.
+    opened = picker({
+      suggestedName: archiveName,
+      types: [{ description: 'ZIP', accept: { 'application/zip': ['.zip'] } }],
+    });
+  } catch {
+    return Promise.resolve({ kind: 'download' });
+  }
+  return opened
+    .then(async (handle) => ({ kind: 'file', writable: await handle.createWritable() }) as const)
+    .catch((failure: unknown) =>
+      (failure as { name?: unknown })?.name === 'AbortError'
+        ? ({ kind: 'cancelled' } as const)
+        : ({ kind: 'download' } as const),
+    );
+}
+
+function startPhotoBatch({ archiveName, destination }: PhotoBatchOptions): PhotoBatch {
   const queue = entryQueue();
   let added = 0;
   let discarded = false;
+  const file = destination?.kind === 'file' ? destination.writable : undefined;
   // Pictures are stored as they are (no compression) and the archive is read as it is written, so
-  // only the pictures on their way in are ever held by the page; the Blob lives in the browser.
-  const archive = new Response(makeZip(queue.source)).blob();
+  // only the pictures on their way in are ever held by the page: into the chosen file as they
+  // come, or else into a Blob, which lives in the browser.
+  const zip = makeZip(queue.source);
+  // Aborting the pipe aborts the writer, and the browser then keeps nothing of the file.
+  const dropFile = new AbortController();
+  const archive: Promise<Blob | undefined> = file
+    ? zip.pipeTo(file, { signal: dropFile.signal }).then(() => undefined)
+    : new Response(zip).blob();
   archive.catch(() => undefined);
 
   return {
@@ -88,12 +127,20 @@ function startPhotoBatch({ archiveName }: PhotoBatchOptions): PhotoBatch {
       added += 1;
     },
     async finish() {
+      const empty = added === 0;
+      // An archive with nothing in it is not worth a file.
+      if (file && empty) dropFile.abort();
       queue.close();
-      const blob = await archive;
-      if (added > 0 && !discarded) downloadBlob(blob, archiveName);
+      const blob = await archive.catch((failure: unknown) => {
+        if (file && empty) return undefined;
+        throw failure;
+      });
+      if (blob && !empty && !discarded) downloadBlob(blob, archiveName);
     },
     discard() {
       discarded = true;
+      // The chosen file is dropped before the archive could be closed and committed.
+      dropFile.abort();
       queue.close();
     },
   };
@@ -102,7 +149,11 @@ function startPhotoBatch({ archiveName }: PhotoBatchOptions): PhotoBatch {
 export const photoBatchAdapter = {
   savesEachPhoto: false,
   startPhotoBatch,
+  // A browser keeps no album: each save is an archive of its own.
+  namesInAlbum: () => Promise.resolve(new Set<string>()),
+  chooseArchiveDestination,
 } satisfies PhotoBatchAdapter;
 
 export const { savesEachPhoto } = photoBatchAdapter;
-export { startPhotoBatch };
+export const namesInAlbum: PhotoBatchAdapter['namesInAlbum'] = photoBatchAdapter.namesInAlbum;
+export { chooseArchiveDestination, startPhotoBatch };

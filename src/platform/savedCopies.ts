@@ -24,7 +24,8 @@ export const savedCopiesStore = {
     ensureFolder();
     fileOf(key).write(text);
   },
-  async savePicture(key, url) {
+  // Downloads end with the app; the session's end removes what they kept.
+  async savePicture(key, url, _signal?: AbortSignal) {
     ensureFolder();
     const target = fileOf(key);
     try {

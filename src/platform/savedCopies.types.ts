@@ -6,8 +6,11 @@ export type SavedCopiesStore = {
   /** The text kept under `key`, or undefined when there is none. */
   read(key: string): Promise<string | undefined>;
   write(key: string, text: string): Promise<void>;
-  /** Fetches the picture at `url`, without credentials, and keeps it under `key`. */
-  savePicture(key: string, url: string): Promise<void>;
+  /**
+   * Fetches the picture at `url`, without credentials, and keeps it under `key`; `signal` (the
+   * session's) stops it.
+   */
+  savePicture(key: string, url: string, signal?: AbortSignal): Promise<void>;
   /** An address that draws the picture kept under `key` with no network, or undefined. */
   pictureAddress(key: string): Promise<string | undefined>;
   remove(key: string): Promise<void>;

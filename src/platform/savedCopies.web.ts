@@ -1,5 +1,6 @@
 import { clear, createStore, del, get, set } from 'idb-keyval';
 
+import { READ_TIMEOUT_MS } from './config';
 import type { SavedCopiesStore } from './savedCopies.types';
 
 // IndexedDB, the browser's storage that outlives a reload and holds pictures too. Opened on first
@@ -16,6 +17,32 @@ function asDataAddress(blob: Blob): Promise<string> {
   });
 }
 
+/**
+ * GET of a picture (no cookies go to another origin, and the app keeps none), ended by `signal`
+ * or after the read timeout. A request of its own kind (XHR, not fetch): these background copies
+ * stay apart from the downloads a parent asks for, in the browser's tools as in the journeys that
+ * count those.
+ */
+function fetchPicture(url: string, signal?: AbortSignal): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    const failed = () => reject(new Error('The picture did not arrive.'));
+    request.open('GET', url);
+    request.responseType = 'blob';
+    request.timeout = READ_TIMEOUT_MS;
+    request.onload = () =>
+      request.status >= 200 && request.status < 300
+        ? resolve(request.response as Blob)
+        : reject(new Error(`The picture answered ${request.status}.`));
+    request.onerror = failed;
+    request.ontimeout = failed;
+    request.onabort = failed;
+    if (signal?.aborted) return failed();
+    signal?.addEventListener('abort', () => request.abort(), { once: true });
+    request.send();
+  });
+}
+
 async function read(key: string): Promise<string | undefined> {
   const value: unknown = await get(key, store());
   return typeof value === 'string' ? value : undefined;
@@ -24,10 +51,8 @@ async function read(key: string): Promise<string | undefined> {
 export const savedCopiesStore = {
   read,
   write: (key, text) => set(key, text, store()),
-  async savePicture(key, url) {
-    const response = await fetch(url, { credentials: 'omit' });
-    if (!response.ok) throw new Error(`The picture answered ${response.status}.`);
-    const blob = await response.blob();
+  async savePicture(key, url, signal?: AbortSignal) {
+    const blob = await fetchPicture(url, signal);
     if (!blob.type.startsWith('image/')) throw new Error('The answer is no picture.');
     // A data address draws without a network and needs no revoking.
     await set(key, await asDataAddress(blob), store());

@@ -53,8 +53,17 @@ const render = async (ui: React.ReactElement, body: unknown) => {
 beforeEach(() => act(() => useUserProfileStore.setState({ selectedChildId: 1 })));
 
 describe('odd field values on screen', () => {
-  it('feed rows: no raw value, and every unreadable date under one "Unknown date" line', () => {
-    const dates: unknown[] = [{ day: 1 }, Number.NaN, 'yesterday', ['2024-05-01'], '2024-02-30'];
+  it('feed rows: no raw value; a text that names no day is its own line, the rest "Unknown date"', () => {
+    const dates: unknown[] = [
+      { day: 1 },
+      Number.NaN,
+      'yesterday',
+      'yesterday',
+      ['2024-05-01'],
+      undefined,
+      '2024-02-30',
+      new Date(2024, 4, 1, 18).getTime(),
+    ];
     const entries = dates.map(
       (date, i): FeedEntry =>
         ({
@@ -80,11 +89,15 @@ describe('odd field values on screen', () => {
     );
     expect(screen.getAllByTestId('feed-day-line').map((l) => l.props.children)).toEqual([
       'Unknown date',
+      'yesterday',
+      'Unknown date',
+      '2024-02-30',
+      '2024-05-01',
     ]);
     expect(drawn()).not.toMatch(RAW);
   });
 
-  it('badges: one "Unknown date" group for every unreadable date, titles read as text', async () => {
+  it('badges: a text date titles its own group, every other unreadable one "Unknown date"', async () => {
     const badges = [
       ...odd.map((value, i): BadgeRecord => ({ id: i, dateTime: value, title: value })),
       { id: 99, dateTime: '2024-05-01T10:00', title: 'Helper' },
@@ -92,6 +105,8 @@ describe('odd field values on screen', () => {
     await render(<BadgesList />, badges);
     expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
       '2024-05-01',
+      // The half character is a text: shown as sent, never as a raw value.
+      '\uD83D',
       'Unknown date',
     ]);
     expect(drawn()).not.toMatch(RAW);

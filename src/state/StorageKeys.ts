@@ -10,6 +10,11 @@ export const StorageKeys = {
   INSTALL_MARKER: 'INSTALL_MARKER',
   /** Per child, the photos a "save all" put into the device's album; cleared with the session. */
   SAVED_PHOTOS: 'SAVED_PHOTOS',
+  /**
+   * Per account, the token that marks this device as one that signed in before; no session's,
+   * so no ending removes it.
+   */
+  DEVICE_TOKENS: 'DEVICE_TOKENS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

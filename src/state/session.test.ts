@@ -34,6 +34,7 @@ async function signedIn() {
   await store().setSelectedChildId(7);
   await store().setUserData({ id: 1 });
   await writeJson(StorageKeys.SAVED_PHOTOS, { 7: ['a.jpg'] });
+  await writeJson(StorageKeys.DEVICE_TOKENS, [{ account: 'a1', token: 'device' }]);
 }
 
 async function storedKeys(): Promise<StorageKey[]> {
@@ -91,6 +92,7 @@ describe('the endings of a session', () => {
       StorageKeys.ONBOARDING_KEY,
       StorageKeys.APP_LANG,
       AUTH_TOKEN,
+      StorageKeys.DEVICE_TOKENS,
     ]);
   });
 
@@ -153,7 +155,12 @@ describe('the session object', () => {
 
   it('keeps its storage scope until an ending removes it', async () => {
     await signedIn();
-    const scope = await currentSession().storageScope(true);
+    // Copies kept at the same moment share the one scope.
+    const [scope, second] = await Promise.all([
+      currentSession().storageScope(true),
+      currentSession().storageScope(true),
+    ]);
+    expect(second).toBe(scope);
     expect(await currentSession().storageScope(false)).toBe(scope);
     const session = currentSession();
     await endSession('logout');

@@ -88,6 +88,7 @@ export class Session {
   private readonly cleanups = new Set<SessionCleanup>();
   private ending: SessionEnding | undefined;
   private cachedWriter: CachedWriter | undefined;
+  private scopeDrawn: Promise<unknown> = Promise.resolve();
 
   constructor(
     /** Grows with every session; the `sessionGeneration()` of this one. */
@@ -131,9 +132,17 @@ export class Session {
     if (this.ended) return undefined;
     const stored = await keyValueStorage.getItem(SCOPE_KEY);
     if (stored || !create || this.ended) return stored ?? undefined;
-    const fresh = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-    await keyValueStorage.setItem(SCOPE_KEY, fresh);
-    return fresh;
+    // One at a time, each reading what the one before stored: copies kept at the same moment
+    // must not each draw a scope, of which only the last stored would ever be read.
+    const drawn = this.scopeDrawn.then(async () => {
+      const again = await keyValueStorage.getItem(SCOPE_KEY);
+      if (again || this.ended) return again ?? undefined;
+      const fresh = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+      await keyValueStorage.setItem(SCOPE_KEY, fresh);
+      return fresh;
+    });
+    this.scopeDrawn = drawn.catch(() => undefined);
+    return drawn;
   }
 
   /** The data layer hands over how to change what its reads show; returns the release. */

@@ -11,7 +11,7 @@ export function memorySavedCopies() {
   const store = {
     read: async (key) => entries.get(key),
     write: async (key, text) => void entries.set(key, text),
-    savePicture: async (key, url) => void entries.set(key, `saved:${url}`),
+    savePicture: async (key, url, _signal?: AbortSignal) => void entries.set(key, `saved:${url}`),
     pictureAddress: async (key) => entries.get(key),
     remove: async (key) => void entries.delete(key),
     removeAll: async () => entries.clear(),

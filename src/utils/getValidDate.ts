@@ -31,6 +31,18 @@ export function localDay(value: unknown): string | undefined {
 }
 
 /**
+ * The title of a date value's day group: its local day; a text that is no date as it was sent
+ * ("Summer fair"), so each such text keeps a group of its own; undefined for a missing value, a
+ * blank text or a value that is neither text nor number (an object, a list, NaN), which share the
+ * "Unknown date" group.
+ */
+export function dayTitle(value: unknown): string | undefined {
+  const day = localDay(value);
+  if (day !== undefined) return day;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
  * The local calendar day ("YYYY-MM-DD") of an ISO 8601 text, epoch milliseconds or a date; any
  * value that is not a point in time comes back unchanged.
  */

@@ -1,6 +1,6 @@
 // The helpers the feed, gallery, badges and QR screens share.
 export { getExtension } from './getExtension';
-export { getValidDate, localDay } from './getValidDate';
+export { dayTitle, getValidDate, localDay } from './getValidDate';
 export { asText, joinName } from './text';
 export { groupBy } from './groupBy';
 export { getPlayableAddress, isVideoRecord, normalizeMediaData } from './normalizeMediaData';

@@ -1,5 +1,8 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { CodeLoadFailed } from '../CodeLoadFailed';
+import { asCodeLoadError, isCodeLoadError } from '../codeLoadFailure';
+import { reportCodeLoadFailure } from '../crashReport';
 import { Loader } from '../Loader';
 import { UnexpectedError } from '../../ui/components';
 
@@ -10,8 +13,9 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /**
  * A screen whose code is a chunk of its own, fetched on first use or earlier through `preload`.
- * Once loaded it draws at once; until then the loader shows, and a chunk that fails to arrive shows
- * the failed-load view and is fetched again the next time the screen opens.
+ * Once loaded it draws at once; until then the loader shows. A chunk that fails to arrive shows
+ * the failed-load view with Reload (after a deploy only a reload helps) and is fetched again the
+ * next time the screen opens; a screen that fails while first drawn shows the error view.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -21,7 +25,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (screen) => (loaded = screen),
       (error: unknown) => {
         pending = undefined;
-        throw error;
+        throw asCodeLoadError(error);
       },
     );
     return pending;
@@ -30,8 +34,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Lazy = makeLazy();
 
   function Screen(props: P) {
+    // A screen first drawn through the chunk's loader keeps that tree once its code is in: the
+    // plain one on its next drawing (new route parameters) would start it again, losing its state.
+    const [direct] = useState(() => loaded !== undefined);
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    if (direct && Loaded) return <Loaded {...props} />;
     return (
       <LoadFailure onFailure={() => (Lazy = makeLazy())}>
         <Suspense fallback={<Loader />}>
@@ -45,19 +52,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 class LoadFailure extends Component<
   { children: ReactNode; onFailure: () => void },
-  { failed: boolean }
+  { failed?: 'code' | 'screen' }
 > {
-  state = { failed: false };
+  state: { failed?: 'code' | 'screen' } = {};
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: isCodeLoadError(error) ? 'code' : 'screen' };
   }
 
-  componentDidCatch() {
+  componentDidCatch(error: unknown) {
+    if (isCodeLoadError(error)) reportCodeLoadFailure(error);
     this.props.onFailure();
   }
 
   render() {
+    if (this.state.failed === 'code') return <CodeLoadFailed />;
     return this.state.failed ? <UnexpectedError /> : this.props.children;
   }
 }

@@ -20,3 +20,4 @@ export const GalleryItem = lazyScreen(() =>
 export const BadgeItem = lazyScreen(() =>
   import('../../screens/badges/BadgeItem').then((m) => m.BadgeItem),
 );
+export const Days = lazyScreen(() => import('../../screens/days/Days').then((m) => m.Days));

@@ -1,4 +1,22 @@
-import { NAMESPACES, resources, type Namespace, type StringTable } from '../resources';
+import { daysResources } from '../daysTables';
+import {
+  NAMESPACES as FIRST_NAMESPACES,
+  resources as firstResources,
+  type StringTable,
+} from '../resources';
+
+// The tables of the first bundle and those registered with their screen's code.
+const NAMESPACES = [...FIRST_NAMESPACES, 'days'] as const;
+const withDays = <L extends keyof typeof firstResources>(language: L) => ({
+  ...firstResources[language],
+  days: daysResources[language],
+});
+const resources = {
+  en: withDays('en'),
+  ar: withDays('ar'),
+  fr: withDays('fr'),
+  vi: withDays('vi'),
+};
 
 type Rows = Map<string, string>;
 
@@ -22,7 +40,7 @@ const english = Object.fromEntries(NAMESPACES.map((ns) => [ns, rowsOf(resources.
 const coverage = {
   ar: {
     missing: ['common:logout'],
-    keepsEnglish: ['common:share_text', 'common:a11y.logo'],
+    keepsEnglish: ['common:share_text', 'common:a11y.logo', 'days:nap'],
     placeholders: {} as Record<string, string[]>,
   },
   fr: {
@@ -36,6 +54,16 @@ const coverage = {
       'common:a11y.logo',
       'navigation:qr_code',
       'navigation:contact',
+      // The same word in French.
+      'common:media_photo',
+      'common:badge_label',
+      'common:message',
+      'days:photos',
+      'days:badges',
+      'days:nap',
+      'days:duration.hours_minutes',
+      'days:duration.hours',
+      'days:duration.minutes',
     ],
     placeholders: {
       'feed:activity.Diaper yellow': ['child'],
@@ -75,11 +103,14 @@ describe.each(Object.entries(coverage))('%s tables', (lng, expected) => {
     expect(wrong).toEqual([]);
   });
 
-  it('keep the English text where meant to', () => {
-    for (const id of expected.keepsEnglish) {
-      const [ns, path] = id.split(':') as [Namespace, string];
-      expect([id, rowsOf(language[ns]).get(path)]).toEqual([id, english[ns].get(path)]);
+  it('keep the English text exactly where meant to: a row left in English by mistake fails', () => {
+    const same: string[] = [];
+    for (const ns of NAMESPACES) {
+      rowsOf(language[ns]).forEach((text, path) => {
+        if (text === english[ns].get(path)) same.push(`${ns}:${path}`);
+      });
     }
+    expect(same.sort()).toEqual([...expected.keepsEnglish].sort());
   });
 });
 

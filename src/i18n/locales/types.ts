@@ -1,4 +1,5 @@
 import type { common } from './en/common';
+import type { days } from './en/days';
 import type { feed } from './en/feed';
 import type { navigation } from './en/navigation';
 import type { onboarding } from './en/onboarding';
@@ -12,6 +13,7 @@ export type OnboardingTable = typeof onboarding;
 export type PermissionsTable = typeof permissions;
 export type FeedTable = typeof feed;
 export type UpdateTable = typeof update;
+export type DaysTable = typeof days;
 
 // Arabic leaves out the root gate's logout button text, which then shows in English.
 export type ArabicCommonTable = Omit<CommonTable, 'logout'>;

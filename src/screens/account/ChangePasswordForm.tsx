@@ -7,6 +7,7 @@ import { Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormBox } from '../../ui/forms/FormBox';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
 import { Font } from '../../ui/theme';
@@ -35,10 +36,15 @@ export function ChangePasswordForm() {
   const { busy, errorText, changePassword } = useChangePassword();
   // The lookup is bound to the language in effect, so the messages follow it.
   const resolver = useMemo(() => validationResolver(changePasswordFormValidationSchema(t)), [t]);
-  const { control, handleSubmit } = useForm<ChangePasswordFormValues>({
+  const {
+    control,
+    handleSubmit,
+    formState: { isDirty },
+  } = useForm<ChangePasswordFormValues>({
     resolver,
     defaultValues: changePasswordFormInitialValues,
   });
+  useHoldWorkWhile(isDirty || busy);
 
   // Never disabled: each passing press sends its own request.
   const onSave = () => {

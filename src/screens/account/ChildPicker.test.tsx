@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ParentProfile } from '../../api/records';
 import { StorageKeys } from '../../state/StorageKeys';
@@ -42,6 +43,17 @@ describe('ChildPicker', () => {
     expect(await screen.findByText('Emma Doe')).toBeOnTheScreen();
     expect(screen.getByText('Liam Doe')).toBeOnTheScreen();
     expect(screen.queryByTestId('child-picker-loading')).toBeNull();
+  });
+
+  it("draws each child's photo as a plain square, 0.3 of the width", async () => {
+    renderPicker(TWO_CHILDREN);
+    await screen.findByText('Emma Doe');
+    const photo = screen.getAllByTestId('progressive-image')[0];
+    const side = 0.3 * Dimensions.get('window').width;
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: side, height: side });
+    expect(StyleSheet.flatten(photo.props.style).borderRadius).toBeUndefined();
+    // The picture fills its square as it is, not cropped.
+    expect(photo.props.resizeMode).toBe('stretch');
   });
 
   it.each<[string, ParentProfile | Error]>([

@@ -7,6 +7,9 @@ import { useShallow } from 'zustand/react/shallow';
 import { useParentProfile } from '../../api/dataHooks';
 import { useFocusWhenShown } from '../../platform/screenFocus';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
+import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
+import { useReadAgainOnRefusedPicture } from '../../ui/hooks/useReadAgainOnRefusedPicture';
+import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import type { ChildEntry, ChildRecord, ParentProfile } from '../../api/records';
 import { useUserProfileStore, type ChildId } from '../../state/useUserProfileStore';
 import { Card, Decorator, FailureLine, ProgressiveImage, Spacer } from '../../ui/components';
@@ -53,6 +56,8 @@ export function ChildPicker({ edges = ALL_EDGES, standalone = false }: ChildPick
   const profile = useParentProfile();
   const { data, error } = profile;
   useFetchAgainWhenShown(profile);
+  const { refreshing, refresh } = usePullToRefresh(profile.mutate);
+  const pictureRefused = useReadAgainOnRefusedPicture(profile);
   const [busy, setBusy] = useState(false);
   const photoSize = 0.3 * useContentWidth();
   const [writeFailed, setWriteFailed] = useState(false);
@@ -122,9 +127,8 @@ export function ChildPicker({ edges = ALL_EDGES, standalone = false }: ChildPick
               >
                 <ProgressiveImage
                   src={asText(child.image)}
+                  onError={() => pictureRefused(asText(child.image))}
                   size={photoSize}
-                  customStyles={styles.photo}
-                  resizeMode="cover"
                 />
                 <Spacer size={10} isHorizontal />
                 <Text style={[Font.h2, styles.name]} numberOfLines={2}>
@@ -141,6 +145,8 @@ export function ChildPicker({ edges = ALL_EDGES, standalone = false }: ChildPick
   return (
     <SafeAreaView edges={edges} style={styles.screen} testID="child-picker">
       <Decorator />
+      {/* The browser's stand-in for a pull, as on the lists: a failed read can be asked again. */}
+      <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       <ScrollView contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.body]}>
         <View style={styles.titleBox}>
           <Text
@@ -185,6 +191,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: Size.baseMargin },
   card: { padding: Size.baseMarginXS },
   pressed: { opacity: 0.7 },
-  photo: { borderRadius: Size.boxRadius },
   name: { flex: 1 },
 });

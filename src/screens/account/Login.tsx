@@ -2,7 +2,14 @@ import type { ParseKeys } from 'i18next';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +19,7 @@ import { Decorator, Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormBox } from '../../ui/forms/FormBox';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { MIN_TAP_TARGET } from '../../ui/layout/tapTarget';
@@ -24,6 +32,14 @@ const logo = require('../../assets/logo.png');
 
 // The kit draws every adornment as a button; these two only decorate the field.
 const decorative = { 'aria-hidden': true, tabIndex: -1 } as const;
+
+// A browser's e-mail input drops a trailing blank before the rule sees it, so the browser gets a
+// plain text input (with the e-mail autofill hint) and the rule decides; phones keep their e-mail
+// keyboard, which changes nothing typed.
+const EMAIL_KEYBOARD = Platform.select<KeyboardTypeOptions>({
+  web: 'default',
+  default: 'email-address',
+});
 
 const preloadChecks = () => {
   loginFormChecks.preload().catch(() => undefined);
@@ -39,10 +55,16 @@ export function Login() {
   const title = useRef<View>(null);
   useFocusWhenShown(title, true);
   const logoSide = 0.4 * useContentWidth();
-  const { control, handleSubmit } = useForm<LoginFormValues>({
+  const {
+    control,
+    handleSubmit,
+    formState: { isDirty },
+  } = useForm<LoginFormValues>({
     resolver: loginFormChecks,
     defaultValues: EMPTY_FORM,
   });
+  // A new build waits while there is something typed or a sign-in under way.
+  useHoldWorkWhile(isDirty || busy);
 
   // The schema's messages are keys of the common table, but a failed rule hands them over as text.
   const formatError = (message: string) => t(message as ParseKeys);
@@ -83,7 +105,7 @@ export function Login() {
               mode="outlined"
               dense
               label={t('email')}
-              keyboardType="email-address"
+              keyboardType={EMAIL_KEYBOARD}
               autoCapitalize="none"
               autoCorrect={false}
               // Password managers keep the e-mail address as the account's user name.

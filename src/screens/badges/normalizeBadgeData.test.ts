@@ -34,7 +34,8 @@ describe('normalizeBadgeData', () => {
       ['2024-05-03: 2', '2024-05-01: 4', '2024-04-30: 1,5', '2023-12-31: 3'],
     ],
     [
-      'unreadable and missing dates in one group after every dated one, in response order',
+      'a text that names no day is its own group after the days, in order of appearance; ' +
+        'missing, blank and non-text dates share the last group; a number is epoch milliseconds',
       [
         badge(1, 'Summer fair'),
         badge(2, '2024-05-01T10:00'),
@@ -44,8 +45,19 @@ describe('normalizeBadgeData', () => {
         badge(6),
         { id: 7, dateTime: { when: 'today' } as unknown as string },
         { id: 8, dateTime: Number.NaN as unknown as string },
+        badge(9, 'Summer fair'),
+        { id: 10, dateTime: ['2024-05-01'] as unknown as string },
+        badge(11, ' '),
+        { id: 12, dateTime: new Date(2024, 4, 1, 18).getTime() as unknown as string },
       ],
-      ['2024-06-01: 5', '2024-05-01: 2', ': 1,3,4,6,7,8'],
+      [
+        '2024-06-01: 5',
+        '2024-05-01: 2,12',
+        'Summer fair: 1,9',
+        '2024-02-30: 3',
+        '__proto__: 4',
+        ': 6,7,8,10,11',
+      ],
     ],
   ])('%s', (_, badges, expected) => {
     expect(shape(badges)).toEqual(expected);

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useChildFeed, useChildRecord } from '../../api/dataHooks';
+import { readChildRecord, readFeed } from '../../api/bodyGuards';
+import { childPath, useChildFeed, useChildRecord } from '../../api/dataHooks';
+import { getChildDataUrl, getChildFeedUrl } from '../../api/endpoints';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import { prefetchOtherScreens } from '../../ui/screenCode';
@@ -13,6 +15,9 @@ import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { asText } from '../../utils/text';
 import { FeedList } from './FeedList';
 import { feedViewState } from './feedViewState';
+import { feedPictureAddresses } from './savedCopy/pictureAddresses';
+import { SavedPictures } from './savedCopy/SavedPictures';
+import { useKeptRead } from './savedCopy/useKeptRead';
 
 /** The selected child's feed, in the backend's order, with a day line wherever the day changes. */
 export function Feed() {
@@ -24,11 +29,21 @@ export function Feed() {
   const { refreshing, refresh } = usePullToRefresh(feed.mutate);
   useFetchAgainWhenShown(feed, child);
 
-  const state = feedViewState(feed, child);
+  // Without a network, the page this session last saw of the child, read-only.
+  const savedFeed = useKeptRead(
+    childPath(childId, (id) => getChildFeedUrl(id)),
+    feed,
+    readFeed,
+  );
+  const savedChild = useKeptRead(childPath(childId, getChildDataUrl), child, readChildRecord);
+
+  const read = feedViewState(feed, child);
+  const copy = read === 'error' && savedFeed?.length ? savedFeed : undefined;
+  const state = copy ? 'list' : read;
   const drawn = state !== 'loading';
   useEffect(() => (drawn ? prefetchOtherScreens() : undefined), [drawn]);
-  const entries = Array.isArray(feed.data) ? feed.data : [];
-  const childName = asText(child.data?.firstName);
+  const entries = copy ?? (Array.isArray(feed.data) ? feed.data : []);
+  const childName = asText((child.data ?? savedChild)?.firstName);
 
   let content;
   if (state === 'loading') {
@@ -53,12 +68,19 @@ export function Feed() {
     );
   } else {
     content = (
-      <FeedList
-        entries={entries}
-        childName={childName}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-      />
+      <SavedPictures addresses={copy ? feedPictureAddresses(copy) : undefined}>
+        {copy ? (
+          <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="feed-saved-copy">
+            {t('saved_copy', { ns: 'common' })}
+          </Text>
+        ) : null}
+        <FeedList
+          entries={entries}
+          childName={childName}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
+      </SavedPictures>
     );
   }
 
@@ -73,4 +95,5 @@ export function Feed() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
+  saved: { color: Colors.grayText },
 });

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { FeedEntry } from '../../api/records';
 import { Card, Spacer } from '../../ui/components';
-import { Colors, Font, SharedStyles } from '../../ui/theme';
-import { asText, localDay } from '../../utils';
+import { asText, dayTitle, localDay } from '../../utils';
 import { EntryHeader } from './entries/EntryHeader';
+import { DayLine } from './DayLine';
 import { FeedEntryBody } from './FeedEntryBody';
 import { describeFeedEntry } from './describeFeedEntry';
 
@@ -34,10 +34,10 @@ export const FeedRow = memo(function FeedRow({
   childName,
 }: FeedRowProps) {
   const { t } = useTranslation('feed');
-  // Every unreadable date shares one line, so neighbours without a date are one group.
-  const day = localDay(entry.date);
+  // A text that names no day is its own line; a missing or non-text date shares "Unknown date".
+  const day = dayTitle(entry.date);
   // Only neighbours are compared: a day that comes back later in the feed gets a line again.
-  const showDay = isFirst || !previous || localDay(previous.date) !== day;
+  const showDay = isFirst || !previous || dayTitle(previous.date) !== day;
   const time = localTime(entry.date);
   const { text, body } = describeFeedEntry(entry, { t, child: childName, time });
   const employee = entry.employee;
@@ -46,14 +46,8 @@ export const FeedRow = memo(function FeedRow({
     <View testID={`feed-entry-${entry.id}`}>
       {isFirst ? <Spacer /> : null}
       {showDay ? (
-        <Text
-          style={[Font.h2, Font.bold, SharedStyles.textCenter, styles.day]}
-          role="heading"
-          aria-level={2}
-          testID="feed-day-line"
-        >
-          {day ?? t('unknown_date', { ns: 'common' })}
-        </Text>
+        // Only a real day opens a summary; a text that names no day is a title alone.
+        <DayLine day={localDay(entry.date)} text={day ?? t('unknown_date', { ns: 'common' })} />
       ) : null}
       <Spacer />
       <Card>
@@ -69,8 +63,4 @@ export const FeedRow = memo(function FeedRow({
       <Spacer />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  day: { color: Colors.grayText },
 });

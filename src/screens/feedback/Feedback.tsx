@@ -9,6 +9,7 @@ import type { RecordId } from '../../api/records';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { FormTextField } from '../../ui/forms/FormTextField';
+import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { validationResolver } from '../../ui/forms/validationResolver';
 import { Colors, SharedStyles, Size } from '../../ui/theme';
@@ -40,6 +41,7 @@ export function Feedback() {
   const image = useWatch({ control, name: 'image' });
   const subject = useWatch({ control, name: 'subject' });
   const message = useWatch({ control, name: 'message' });
+  useHoldWorkWhile(sending || subject !== '' || message !== '' || !!image);
 
   // The words typed are kept for the parent who typed them, so that a session the backend ends
   // does not take them along; the same parent finds them here after signing in again.

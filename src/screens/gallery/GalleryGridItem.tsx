@@ -5,10 +5,10 @@ import type { RecordId } from '../../api/records';
 import { viewerCodeLoaded } from '../../ui/screenCode';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
-import { ProgressiveImage } from '../../ui/components';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { VideoPoster } from '../../ui/components/VideoPoster';
 import { mediaName } from '../../utils/mediaName';
+import { SavedPicture, useIsSavedCopy } from '../feed/savedCopy/SavedPictures';
 import { GALLERY_GAP } from './galleryGeometry';
 
 const openViewer = () => viewerCodeLoaded('GalleryItem');
@@ -42,12 +42,15 @@ function GalleryGridItemView({
 }: GalleryGridItemProps) {
   const cell = { width: side, height: side, marginTop: GALLERY_GAP, marginStart: GALLERY_GAP };
   const src = image ?? '';
+  // A saved copy is read-only: nothing opens from it.
+  const savedCopy = useIsSavedCopy();
 
   if (videoLink) {
     return (
       <Pressable
         style={cell}
         onPress={() => onOpenVideo(videoLink, image)}
+        disabled={savedCopy}
         accessibilityRole="button"
         accessibilityLabel={mediaName(labels.video, caption, undefined, true)}
         testID={`gallery-video-${id}`}
@@ -65,10 +68,11 @@ function GalleryGridItemView({
       }
       accessibilityRole="button"
       accessibilityLabel={mediaName(labels.photo, caption)}
+      disabled={savedCopy}
       testID={`gallery-photo-${id}`}
     >
       <SharedElement tag={galleryItemTag(id ?? '')}>
-        <ProgressiveImage src={src} size={side} />
+        <SavedPicture src={src} size={side} />
       </SharedElement>
     </Pressable>
   );

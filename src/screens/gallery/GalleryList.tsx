@@ -4,7 +4,9 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useChildMedia } from '../../api/dataHooks';
+import { readMedia } from '../../api/bodyGuards';
+import { childPath, useChildMedia } from '../../api/dataHooks';
+import { getChildMediaUrl } from '../../api/endpoints';
 import type { MediaRecord, RecordId } from '../../api/records';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
@@ -20,6 +22,9 @@ import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
 import { galleryGrid } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 import { SaveAllBar } from './saveAll/SaveAllBar';
+import { mediaPictureAddresses } from '../feed/savedCopy/pictureAddresses';
+import { SavedPictures } from '../feed/savedCopy/SavedPictures';
+import { useKeptRead } from '../feed/savedCopy/useKeptRead';
 
 type Navigation = StackNavigationProp<GalleryStackParamList, 'GalleryList'>;
 
@@ -35,10 +40,19 @@ export function GalleryList() {
   const width = useWideContentWidth();
   const desktop = useDesktopLayout();
 
+  // Without a network, the list this session last saw of the child, read-only.
+  const savedMedia = useKeptRead(childPath(childId, getChildMediaUrl), media, readMedia);
+  const failed = media.error !== undefined && !media.isValidating;
+  const copy = failed && savedMedia?.length ? savedMedia : undefined;
+
   // Filtering hundreds of records on every redraw would show in scrolling.
-  const shown = useMemo(() => normalizeMediaData(media.data ?? []), [media.data]);
+  const shown = useMemo(() => normalizeMediaData(copy ?? media.data ?? []), [copy, media.data]);
   const { columns, side } = galleryGrid(width, desktop);
-  const state = galleryViewState(media, shown.length);
+  const state = copy
+    ? shown.length > 0
+      ? 'grid'
+      : 'empty'
+    : galleryViewState(media, shown.length);
 
   const openPhoto = useCallback(
     (imgLink: string, imgId: RecordId | undefined) =>
@@ -81,7 +95,7 @@ export function GalleryList() {
       {/* One row for the list's controls, so the grid keeps its room. */}
       <View style={styles.controls}>
         <View style={SharedStyles.flex1}>
-          <SaveAllBar childId={childId} media={shown} offered={state === 'grid'} />
+          <SaveAllBar childId={childId} media={shown} offered={state === 'grid' && !copy} />
         </View>
         <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
       </View>
@@ -103,16 +117,23 @@ export function GalleryList() {
           <Text style={[Font.h4, SharedStyles.textCenter]}>{t('no_media_data')}</Text>
         </View>
       ) : null}
+      {copy ? (
+        <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="gallery-saved-copy">
+          {t('saved_copy')}
+        </Text>
+      ) : null}
       {state === 'grid' ? (
-        <GalleryGrid
-          media={shown}
-          side={side}
-          columns={columns}
-          keyOf={keyOf}
-          renderCell={renderCell}
-          refreshing={refreshing}
-          onRefresh={refresh}
-        />
+        <SavedPictures addresses={copy ? mediaPictureAddresses(copy) : undefined}>
+          <GalleryGrid
+            media={shown}
+            side={side}
+            columns={columns}
+            keyOf={keyOf}
+            renderCell={renderCell}
+            refreshing={refreshing}
+            onRefresh={refresh}
+          />
+        </SavedPictures>
       ) : null}
     </View>
   );
@@ -121,4 +142,5 @@ export function GalleryList() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   controls: { flexDirection: 'row', alignItems: 'center' },
+  saved: { color: Colors.grayText },
 });

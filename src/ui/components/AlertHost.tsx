@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Text, ThemeProvider } from 'react-native-paper';
 
 import {
@@ -38,6 +38,7 @@ function AlertDialog({ alert }: { alert: WaitingAlert }) {
     options.onDismiss?.();
   };
   const panel = useRef<View>(null);
+  const { height } = useWindowDimensions();
   const onEscape = escapeAction(buttons, !!options.cancelable);
   useDialogFocus(panel, {
     active: true,
@@ -52,7 +53,10 @@ function AlertDialog({ alert }: { alert: WaitingAlert }) {
         <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
         {message ? (
           <Dialog.Content>
-            <Text style={styles.message}>{message}</Text>
+            {/* A long message (a list of names) scrolls, as the phones' own alerts do. */}
+            <ScrollView style={{ maxHeight: height / 2 }}>
+              <Text style={styles.message}>{message}</Text>
+            </ScrollView>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>

@@ -30,7 +30,7 @@ export const USED_GLYPHS = {
     'file-image',
   ],
   Ionicons: ['chevron-back-outline', 'chevron-down'],
-  Feather: ['award', 'settings', 'message-square'],
+  Feather: ['award', 'calendar', 'settings', 'message-square'],
   AntDesign: ['camera', 'logout'],
   FontAwesome: ['child'],
 } as const;

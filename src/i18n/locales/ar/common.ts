@@ -63,6 +63,10 @@ export const common: ArabicCommonTable = {
   refresh: 'تحديث',
   saved_copy: 'نسخة محفوظة: تظهر ما دام لا يوجد اتصال',
   start_again: 'البدء من جديد',
+  new_version_ready: 'إصدار جديد جاهز',
+  reload: 'إعادة التحميل',
+  no_connection: 'لا يوجد اتصال',
+  code_load_failed: 'تعذّر تحميل هذه الشاشة',
   save_all: {
     button: 'حفظ كل الصور',
     progress_label: 'جارٍ حفظ الصور',

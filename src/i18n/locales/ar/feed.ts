@@ -18,4 +18,5 @@ export const feed: FeedTable = {
     download_text: 'تنزيل الملف',
   },
   audio: 'ظننا أنك ترغب في سماع هذا',
+  open_day: 'فتح ملخص يوم {{day}}',
 };

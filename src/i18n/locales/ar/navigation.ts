@@ -3,6 +3,7 @@ import type { NavigationTable } from '../types';
 export const navigation: NavigationTable = {
   feed: 'آخر الأخبار',
   badges: 'المهارات',
+  days: 'الأيام',
   gallery: 'المعرض',
   settings: 'الإعدادات',
   feedback: 'الإبلاغ عن مشكلة',

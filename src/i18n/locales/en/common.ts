@@ -61,6 +61,10 @@ export const common = {
   refresh: 'Refresh',
   saved_copy: 'Saved copy: shown while there is no connection',
   start_again: 'Start again',
+  new_version_ready: 'A new version is ready',
+  reload: 'Reload',
+  no_connection: 'No connection',
+  code_load_failed: 'This screen could not be loaded',
   save_all: {
     button: 'Save all photos',
     progress_label: 'Saving photos',

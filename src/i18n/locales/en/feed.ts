@@ -17,4 +17,5 @@ export const feed = {
     download_text: 'download file',
   },
   audio: "We thought you'd like to hear this",
+  open_day: 'Open the summary of {{day}}',
 };

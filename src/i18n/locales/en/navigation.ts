@@ -2,6 +2,7 @@
 export const navigation = {
   feed: 'Feed',
   badges: 'Skills',
+  days: 'Days',
   gallery: 'Gallery',
   settings: 'Settings',
   feedback: 'Report a bug',

@@ -65,6 +65,10 @@ export const common: CommonTable = {
   refresh: 'Actualiser',
   saved_copy: 'Copie enregistrée : affichée tant qu’il n’y a pas de connexion',
   start_again: 'Recommencer',
+  new_version_ready: 'Une nouvelle version est prête',
+  reload: 'Recharger',
+  no_connection: 'Pas de connexion',
+  code_load_failed: 'Cet écran n’a pas pu être chargé',
   save_all: {
     button: 'Enregistrer toutes les photos',
     progress_label: 'Enregistrement des photos',

@@ -19,4 +19,5 @@ export const feed: FeedTable = {
     download_text: 'télécharger le fichier',
   },
   audio: 'Nous avons pensé que vous aimeriez écouter ceci',
+  open_day: 'Ouvrir le résumé du {{day}}',
 };

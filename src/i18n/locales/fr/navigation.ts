@@ -3,6 +3,7 @@ import type { NavigationTable } from '../types';
 export const navigation: NavigationTable = {
   feed: 'Fil d’actualité',
   badges: 'Compétences',
+  days: 'Jours',
   gallery: 'Galerie',
   settings: 'Paramètres',
   feedback: 'Signaler un problème',

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProgressiveImage, Spacer } from '../../../ui/components';
+import { Spacer } from '../../../ui/components';
 import { useDesktopLayout } from '../../../ui/layout/contentWidth';
 import { useStartAlign } from '../../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../../ui/theme';
+import { SavedPicture } from '../savedCopy/SavedPictures';
 
 type EntryHeaderProps = {
   uri: string;
@@ -26,7 +27,7 @@ export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeade
     <View style={styles.header} testID="entry-header">
       {showAuthor ? (
         <View style={styles.row} testID="entry-author">
-          <ProgressiveImage
+          <SavedPicture
             src={uri}
             size={AVATAR}
             customStyles={styles.avatar}

@@ -8,23 +8,25 @@ import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { viewerCodeLoaded } from '../../../ui/screenCode';
 import { galleryItemTag } from '../../../app/sharedElementTags';
 import { openWithSharedElement } from '../../../platform/sharedTransition';
-import { ProgressiveImage } from '../../../ui/components';
 import { SharedElement } from '../../../ui/components/SharedElement';
+import { SavedPicture, useIsSavedCopy } from '../savedCopy/SavedPictures';
 import { useCardWidth } from './cardWidth';
 import { mediaName } from '../../../utils/mediaName';
 
-/** A photo at card width; a tap opens the image viewer. */
+/** A photo at card width; a tap opens the image viewer (not in a saved copy, read-only). */
 type ImageEntryProps = { uri: string; imgId: RecordId; caption?: string; day?: string };
 
 export function ImageEntry({ uri, imgId, caption, day }: ImageEntryProps) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   const side = useCardWidth();
+  const savedCopy = useIsSavedCopy();
   return (
     <TouchableOpacity
       testID="entry-image"
       accessibilityRole="button"
       accessibilityLabel={mediaName(t('media_photo', { ns: 'common' }), caption, day)}
+      disabled={savedCopy}
       onPress={() =>
         openWithSharedElement(
           galleryItemTag(imgId),
@@ -34,7 +36,7 @@ export function ImageEntry({ uri, imgId, caption, day }: ImageEntryProps) {
       }
     >
       <SharedElement tag={galleryItemTag(imgId)}>
-        <ProgressiveImage src={uri} size={side} />
+        <SavedPicture src={uri} size={side} />
       </SharedElement>
     </TouchableOpacity>
   );

@@ -1,3 +1,4 @@
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -5,11 +6,26 @@ import type { ChildId, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { Button } from '../../../ui/components/Button';
 import { Colors, Font } from '../../../ui/theme';
-import { isVideoRecord } from '../../../utils';
+import { normalizeMediaData } from '../../../utils';
+import { SaveAllChoice } from './SaveAllChoiceChunk';
 import { cancelSaveAll, useSaveAllStore } from './useSaveAllStore';
 
-// The saving code, its archive and EXIF libraries included, is fetched on the first press.
-const loadRunner = () => import('./runSaveAll');
+/** A chunk that could not be fetched closes the choice with the failure alert. */
+class ChoiceLoadBoundary extends Component<
+  { onFailure(): void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch() {
+    this.props.onFailure();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 type Props = {
   childId: ChildId | undefined;
@@ -19,11 +35,15 @@ type Props = {
   offered: boolean;
 };
 
-/** "Save all photos" above the grid, and the progress of a save while one runs. */
+/**
+ * "Save all photos" above the grid, which asks what to save and the period, and the progress of
+ * a save while one runs.
+ */
 export function SaveAllBar({ childId, media, offered }: Props) {
   const { t } = useTranslation();
   const progress = useSaveAllStore((s) => s.progress);
-  const hasPhotos = media.some((record) => !!record.image && !isVideoRecord(record));
+  const [choosing, setChoosing] = useState(false);
+  const hasMedia = normalizeMediaData(media).length > 0;
 
   if (progress) {
     const { done, total, preparing, cancelling } = progress;
@@ -64,20 +84,15 @@ export function SaveAllBar({ childId, media, offered }: Props) {
     );
   }
 
-  if (!offered || !hasPhotos || childId === undefined) return null;
+  if (!offered || !hasMedia || childId === undefined) return null;
 
-  const start = () => {
-    loadRunner().then(
-      ({ runSaveAll }) => runSaveAll({ childId, media, t }),
-      () => showAlert(t('save_all.failed_title'), t('something_goes_wrong')),
-    );
-  };
+  const close = () => setChoosing(false);
   return (
     <View style={[styles.bar, styles.end]}>
       <Button
         mode="text"
         compact
-        onPress={start}
+        onPress={() => setChoosing(true)}
         accessibilityLabel={t('save_all.button')}
         testID="save-all-button"
         style={styles.offer}
@@ -85,6 +100,18 @@ export function SaveAllBar({ childId, media, offered }: Props) {
       >
         {t('save_all.button')}
       </Button>
+      {choosing ? (
+        <ChoiceLoadBoundary
+          onFailure={() => {
+            close();
+            showAlert(t('save_all.failed_title'), t('something_goes_wrong'));
+          }}
+        >
+          <Suspense fallback={null}>
+            <SaveAllChoice childId={childId} media={media} onClose={close} />
+          </Suspense>
+        </ChoiceLoadBoundary>
+      ) : null}
     </View>
   );
 }

@@ -10,7 +10,23 @@ const APP1 = 0xe1;
 const EXIF_HEADER = [0x45, 0x78, 0x69, 0x66, 0, 0]; // "Exif\0\0"
 const MAX_SEGMENT = 0xffff;
 
-export type PhotoExif = { date: Date; caption?: string | null };
+// piexifjs predates the offset tags; without them it would drop a camera's offsets on rewrite.
+const OFFSET_TIME = 0x9010;
+const OFFSET_TIME_ORIGINAL = 0x9011;
+const OFFSET_TIME_DIGITIZED = 0x9012;
+const exifTags = piexif.TAGS.Exif as Record<number, { name: string; type: string }>;
+exifTags[OFFSET_TIME] ??= { name: 'OffsetTime', type: 'Ascii' };
+exifTags[OFFSET_TIME_ORIGINAL] ??= { name: 'OffsetTimeOriginal', type: 'Ascii' };
+exifTags[OFFSET_TIME_DIGITIZED] ??= { name: 'OffsetTimeDigitized', type: 'Ascii' };
+
+// "YYYY:MM:DD HH:MM:SS" with a real date; cameras without a clock write zeros or blanks.
+const EXIF_TIME = /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
+
+export type PhotoExif = {
+  /** When the feed posted the photo; written only where the picture has no time of its own. */
+  date: Date;
+  caption?: string | null;
+};
 
 type Segment = { marker: number; start: number; end: number };
 
@@ -70,8 +86,45 @@ function loadExisting(bytes: Uint8Array, segment: Segment | undefined): piexif.E
   }
 }
 
+/** Whether the picture carries a time of its own that a photo library can sort by. */
+function hasOwnTime(value: unknown): boolean {
+  const parts = typeof value === 'string' ? EXIF_TIME.exec(value) : null;
+  if (!parts) return false;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+  return (
+    year > 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31 &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 61
+  );
+}
+
+/** The caption as EXIF text: one line, no control characters. */
+export function exifCaption(caption: string | null | undefined): string {
+  if (!caption) return '';
+  return caption.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, ' ').trim();
+}
+
+/**
+ * The EXIF payload. piexifjs rewrites an embedded thumbnail (it strips its JFIF header), so the
+ * dump carries a stand-in of the same length, and the thumbnail's own bytes take its place: the
+ * thumbnail comes last in the payload, and every offset already counts its length.
+ */
+function dumpKeepingThumbnail(dict: piexif.ExifDict): Uint8Array {
+  const thumbnail = dict.thumbnail;
+  if (!thumbnail || thumbnail.length < 4) return fromBinary(piexif.dump(dict));
+  const standIn = '\xff\xd8\xff\xda' + '\0'.repeat(thumbnail.length - 4);
+  const payload = fromBinary(piexif.dump({ ...dict, thumbnail: standIn }));
+  payload.set(fromBinary(thumbnail), payload.length - thumbnail.length);
+  return payload;
+}
+
 function exifSegment(dict: piexif.ExifDict): Uint8Array | undefined {
-  const payload = fromBinary(piexif.dump(dict));
+  const payload = dumpKeepingThumbnail(dict);
   if (payload.length + 2 > MAX_SEGMENT) return undefined;
   const segment = new Uint8Array(payload.length + 4);
   segment.set([0xff, APP1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]);
@@ -80,10 +133,12 @@ function exifSegment(dict: piexif.ExifDict): Uint8Array | undefined {
 }
 
 /**
- * The JPEG with `date` as DateTimeOriginal (local time, as cameras write it) and the caption as
- * ImageDescription, keeping the other EXIF fields. The new segment takes the old one's place, or
- * follows SOI and any JFIF header; the picture data are not touched. A picture that is not a
- * readable JPEG comes back unchanged.
+ * The JPEG with the caption as ImageDescription and, where the picture has no time of its own,
+ * `date` as DateTimeOriginal (local time, as cameras write it) with its offset from UTC as
+ * OffsetTimeOriginal, so that the hour repeated in autumn still sorts right. A camera's own time
+ * is kept as it is; sub-seconds of a time that is replaced go with it. The other EXIF fields are
+ * kept. The new segment takes the old one's place, or follows SOI and any JFIF header; the
+ * picture data are not touched. A picture that is not a readable JPEG comes back unchanged.
  */
 export function writeJpegExif(bytes: Uint8Array, { date, caption }: PhotoExif): Uint8Array {
   if (!isJpeg(bytes)) return bytes;
@@ -91,12 +146,16 @@ export function writeJpegExif(bytes: Uint8Array, { date, caption }: PhotoExif): 
   if (!segments) return bytes;
   const exifSegments = segments.filter((s) => isExif(bytes, s));
   const dict = loadExisting(bytes, exifSegments[0]);
-  dict.Exif = {
-    ...dict.Exif,
-    [piexif.ExifIFD.DateTimeOriginal]: dayjs(date).format('YYYY:MM:DD HH:mm:ss'),
-  };
-  if (caption)
-    dict['0th'] = { ...dict['0th'], [piexif.ImageIFD.ImageDescription]: utf8Binary(caption) };
+  const exif = { ...dict.Exif };
+  if (!hasOwnTime(exif[piexif.ExifIFD.DateTimeOriginal])) {
+    const moment = dayjs(date);
+    exif[piexif.ExifIFD.DateTimeOriginal] = moment.format('YYYY:MM:DD HH:mm:ss');
+    exif[OFFSET_TIME_ORIGINAL] = moment.format('Z');
+    delete exif[piexif.ExifIFD.SubSecTimeOriginal];
+  }
+  dict.Exif = exif;
+  const text = exifCaption(caption);
+  if (text) dict['0th'] = { ...dict['0th'], [piexif.ImageIFD.ImageDescription]: utf8Binary(text) };
 
   let segment: Uint8Array | undefined;
   try {

@@ -62,14 +62,31 @@ describe('a saved photo’s file name', () => {
     expect(photoFileName(photo, 3)).toBe(name);
   });
 
-  it('cuts a long caption to 60 characters, never inside an emoji', () => {
-    const long = 'x'.repeat(200);
-    expect(photoFileName({ image: `${IMG}a.jpg`, date: at(1, 12, 0), caption: long }, 1)).toBe(
-      `2026-12-01 12.00 ${'x'.repeat(60)}.jpg`,
+  const y59 = 'y'.repeat(59);
+  it.each([
+    ['plain letters', 'x'.repeat(200), 'x'.repeat(60)],
+    ['an emoji after 59 letters', `${y59}🎉🎉`, `${y59}🎉`],
+    ['a family emoji is one character', `${y59}👨‍👩‍👧‍👦 and more`, `${y59}👨‍👩‍👧‍👦`],
+    ['a flag is one character', `${y59}🇩🇪🇫🇷`, `${y59}🇩🇪`],
+    ['a letter with its accent is one character', `${y59}e\u0301x`, `${y59}é`],
+    ['a skin tone stays with its hand', `${y59}👋🏽!`, `${y59}👋🏽`],
+  ])('cuts a long caption to 60 characters as a reader counts them: %s', (_, caption, kept) => {
+    expect(photoFileName({ image: `${IMG}a.jpg`, date: at(1, 12, 0), caption }, 1)).toBe(
+      `2026-12-01 12.00 ${kept}.jpg`,
     );
-    const emoji = `${'y'.repeat(59)}🎉🎉`;
-    expect(photoFileName({ image: `${IMG}a.jpg`, date: at(1, 12, 0), caption: emoji }, 1)).toBe(
-      `2026-12-01 12.00 ${'y'.repeat(59)}🎉.jpg`,
+  });
+
+  it.each([
+    [
+      'zero-width space, word joiner, byte-order mark',
+      'Sand\u200bcastle\u2060s\ufeff',
+      'Sandcastles',
+    ],
+    ['NUL', 'Sand\u0000castles', 'Sandcastles'],
+    ['a joiner that joins nothing', '\u200dSand\u200d castles\u200d', 'Sand castles'],
+  ])('leaves out invisible characters: %s', (_, caption, kept) => {
+    expect(photoFileName({ image: `${IMG}a.jpg`, date: at(1, 12, 0), caption }, 1)).toBe(
+      `2026-12-01 12.00 ${kept}.jpg`,
     );
   });
 });

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { ChildId } from '../../../api/records';
+import { holdWork } from '../../../state/unsavedWork';
 
 export type SaveAllProgress = {
   childId: ChildId;
@@ -24,7 +25,12 @@ type SaveAllState = { progress?: SaveAllProgress; controls?: RunControls };
 /** The one "save all" that may run at a time, for the gallery's progress area. */
 export const useSaveAllStore = create<SaveAllState>(() => ({}));
 
+// A running save holds back a new build (state/unsavedWork).
+let releaseWork: (() => void) | undefined;
+
 export function beginSaveAllProgress(childId: ChildId, controls: RunControls) {
+  releaseWork?.();
+  releaseWork = holdWork();
   useSaveAllStore.setState({
     progress: { childId, done: 0, total: 0, preparing: true, cancelling: false },
     controls,
@@ -36,6 +42,8 @@ export function updateSaveAllProgress(change: Partial<Omit<SaveAllProgress, 'chi
 }
 
 export function endSaveAllProgress() {
+  releaseWork?.();
+  releaseWork = undefined;
   useSaveAllStore.setState({ progress: undefined, controls: undefined });
 }
 

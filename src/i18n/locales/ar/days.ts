@@ -1,0 +1,43 @@
+import type { DaysTable } from '../types';
+
+export const days: DaysTable = {
+  week_title: 'النوم، آخر 7 أيام',
+  week_table: 'النوم في كل يوم',
+  column_day: 'اليوم',
+  column_sleep: 'النوم',
+  sleep: 'النوم',
+  no_sleep: 'لم تُسجَّل قيلولة',
+  nap: '{{from}} – {{to}}',
+  asleep_since: 'نائم منذ {{time}}',
+  woke_at: 'استيقظ في {{time}}',
+  meals: 'الوجبات',
+  snacks: 'الوجبات الخفيفة',
+  toilet: 'الحمام',
+  number1: 'رقم 1',
+  number2: 'رقم 2',
+  mood: 'المزاج',
+  photos: 'الصور',
+  badges: 'الأوسمة',
+  other: 'أيضًا',
+  duration: {
+    hours_minutes: '{{hours}} س {{minutes}} د',
+    hours: '{{hours}} س',
+    minutes: '{{minutes}} د',
+  },
+  timeline: {
+    label: 'اليوم من {{from}} إلى {{to}}: {{facts}}',
+    nap: 'قيلولة من {{from}} إلى {{to}}',
+    open_nap: 'نائم ابتداءً من {{time}}',
+    meal: 'وجبة في {{time}}',
+    snack: 'وجبة خفيفة في {{time}}',
+    number1: 'رقم 1 في {{time}}',
+    number2: 'رقم 2 في {{time}}',
+    nothing: 'لا قيلولة ولا وجبات ولا حفاضات',
+  },
+  legend: {
+    nap: 'قيلولة',
+    meal: 'وجبة أو وجبة خفيفة',
+    nappy: 'حفاض',
+  },
+  loading_more: 'جارٍ تحميل الأيام السابقة',
+};

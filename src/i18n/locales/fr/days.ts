@@ -1,0 +1,43 @@
+import type { DaysTable } from '../types';
+
+export const days: DaysTable = {
+  week_title: 'Sommeil, 7 derniers jours',
+  week_table: 'Sommeil par jour',
+  column_day: 'Jour',
+  column_sleep: 'Sommeil',
+  sleep: 'Sommeil',
+  no_sleep: 'Aucune sieste notée',
+  nap: '{{from}} – {{to}}',
+  asleep_since: 'endormi depuis {{time}}',
+  woke_at: 'réveillé à {{time}}',
+  meals: 'Repas',
+  snacks: 'Goûters',
+  toilet: 'Toilettes',
+  number1: 'Numéro 1',
+  number2: 'Numéro 2',
+  mood: 'Humeur',
+  photos: 'Photos',
+  badges: 'Badges',
+  other: 'Aussi',
+  duration: {
+    hours_minutes: '{{hours}} h {{minutes}} min',
+    hours: '{{hours}} h',
+    minutes: '{{minutes}} min',
+  },
+  timeline: {
+    label: 'Journée de {{from}} à {{to}} : {{facts}}',
+    nap: 'sieste de {{from}} à {{to}}',
+    open_nap: 'endormi à partir de {{time}}',
+    meal: 'repas à {{time}}',
+    snack: 'goûter à {{time}}',
+    number1: 'numéro 1 à {{time}}',
+    number2: 'numéro 2 à {{time}}',
+    nothing: 'ni sieste, ni repas, ni couche',
+  },
+  legend: {
+    nap: 'sieste',
+    meal: 'repas ou goûter',
+    nappy: 'couche',
+  },
+  loading_more: 'Chargement des jours précédents',
+};
