@@ -1,4 +1,5 @@
 import './src/platform/gestureSetup';
+import './src/platform/animationDriver';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -208,9 +208,14 @@ describe.each([
     await page.keyboard.press('Enter');
     await page.getByTestId('feed-list').waitFor();
 
+    // The focus starts on the new screen's title, which the menu button precedes.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'screen-title',
+    );
+    await page.keyboard.press('Shift+Tab');
     // The header reads in the writing direction: the menu button first, at the start edge.
-    await tabTo(page, 'header-drawer-button');
     const menu = await focused(page);
+    expect(menu.id).toBe('header-drawer-button');
     await tabTo(page, 'header-qr-button');
     const qr = await focused(page);
     expect(rtl ? menu.x > qr.x : menu.x < qr.x).toBe(true);

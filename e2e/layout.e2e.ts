@@ -86,14 +86,13 @@ describe('a desktop window of 1280 x 800', () => {
     await picture.waitFor();
     expect((await box(picture)).width).toBeLessThanOrEqual(720);
 
-    // The header's buttons are full targets, not just their icons.
-    for (const id of ['header-qr-button', 'header-drawer-button']) {
+    // The header's button is a full target, not just its icon; the drawer stands open beside.
+    for (const id of ['header-qr-button']) {
       const target = await box(shown(page, id));
       expect(target.width).toBeGreaterThanOrEqual(44);
       expect(target.height).toBeGreaterThanOrEqual(44);
     }
 
-    await shown(page, 'header-drawer-button').click();
     await page.getByTestId('drawer-item-Gallery').click();
     await page.getByTestId('gallery-photo-510').waitFor();
     const cells = await page.locator('[data-testid^="gallery-photo-"]').all();
@@ -158,8 +157,8 @@ it('six Tab presses after the feed has loaded never focus anything off screen', 
       inside: left >= 0 && top >= 0 && right <= viewport.width && bottom <= viewport.height,
     }).toEqual({ id, inside: true });
   }
-  // After the header, the screen's own content.
-  expect(stops.slice(0, 2)).toEqual(['header-drawer-button', 'header-qr-button']);
+  // The focus starts on the screen's title: the rest of the header, then the screen's content.
+  expect(stops.slice(0, 2)).toEqual(['header-qr-button', 'web-refresh']);
   await context.close();
 });
 

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { openFromDrawer, shown } from './support/journey';
@@ -5,16 +7,24 @@ import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
 
+/** Opens the drawer where it is an overlay; a desktop keeps it open beside the screens. */
+async function openDrawer(page: Page) {
+  const menu = shown(page, 'header-drawer-button');
+  if ((await menu.count()) > 0) await menu.click();
+}
+
 // The same screens in English and Arabic, on a phone and a desktop window, for a person to lay
 // side by side: the Arabic ones should mirror the English ones.
 describe.each([
-  ['phone', false],
-  ['desktop', true],
-] as const)('screen pairs, %s', (size, desktop) => {
+  ['phone', false, undefined],
+  ['desktop', true, undefined],
+  ['desktop-1920', true, { width: 1920, height: 1080 }],
+] as const)('screen pairs, %s', (size, desktop, viewport) => {
   it.each(['en', 'ar'])('%s', async (lang) => {
     const name = (screen: string) => `pair-${screen}-${size}-${lang}`;
 
     const signIn = await openPhone(env.browser, { storage: { APP_LANG: lang }, desktop });
+    if (viewport) await signIn.page.setViewportSize(viewport);
     await signIn.page.goto(env.demo.url);
     await signIn.page.getByTestId('Auth').waitFor();
     await signIn.page.getByTestId('login-email').fill('parent@example.com');
@@ -26,13 +36,14 @@ describe.each([
       storage: { ...(await demoSession(env.demo)), APP_LANG: lang },
       desktop,
     });
+    if (viewport) await page.setViewportSize(viewport);
     await page.goto(env.demo.url);
     await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
     await screenshot(page, name('feed'));
-    await shown(page, 'header-drawer-button').click();
+    await openDrawer(page);
     await page.getByTestId('drawer-header').waitFor();
     await screenshot(page, name('drawer'));
-    await page.keyboard.press('Escape');
+    if (!desktop) await page.keyboard.press('Escape');
 
     await openFromDrawer(page, 'Gallery');
     await shown(page, 'gallery-grid').waitFor();

@@ -30,11 +30,12 @@ export function shown(page: Page, testId: string) {
 }
 
 /**
- * Opens a drawer item from the header's menu button; with a title, waits until the header shows
- * it.
+ * Opens a drawer item, from the header's menu button where the drawer is an overlay (a desktop
+ * keeps it open beside the screens); with a title, waits until the header shows it.
  */
 export async function openFromDrawer(page: Page, route: string, title?: string): Promise<void> {
-  await shown(page, 'header-drawer-button').click();
+  const menu = shown(page, 'header-drawer-button');
+  if ((await menu.count()) > 0) await menu.click();
   await page.getByTestId(`drawer-item-${route}`).click();
   if (title !== undefined) await waitForTitle(page, title);
 }

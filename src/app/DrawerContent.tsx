@@ -22,6 +22,7 @@ import { useLayoutRTL } from '../platform/layoutDirection';
 import { openUrl } from '../platform/linking';
 import { useLogout } from '../screens/account/useLogout';
 import { FailureLine, Spacer } from '../ui/components';
+import { useDesktopLayout } from '../ui/layout/contentWidth';
 import { Colors, Size } from '../ui/theme';
 import { DrawerChildHeader } from './DrawerChildHeader';
 import type { DrawerRouteName } from './navigationTypes';
@@ -67,11 +68,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const rtl = useLayoutRTL();
   const panel = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
+  // A desktop's panel stands beside the screens for good, a part of the page rather than a dialog.
+  const permanent = useDesktopLayout();
   const open = useDrawerStatus() === 'open';
   // A closed panel still stands in the page beside the screen: out of the Tab order with it.
-  useInert(scroller, !open);
+  useInert(scroller, !open && !permanent);
   useDialogFocus(panel, {
-    active: open,
+    active: open && !permanent,
     onEscape: () => navigation.closeDrawer(),
   });
 

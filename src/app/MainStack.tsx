@@ -7,6 +7,7 @@ import { HeaderBackButton } from './HeaderBackButton';
 import { QRCode } from './lazy/mainScreens';
 import type { MainStackParamList } from './navigationTypes';
 import { PermissionsModal } from './PermissionsModal';
+import { screenHeaderTitle } from './ScreenHeaderTitle';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 import { useParentProfile } from '../api/dataHooks';
 import { qrSide } from '../screens/qrcode/qrPicture';
@@ -41,7 +42,11 @@ export function MainStack() {
         <Stack.Screen
           name="QRCode"
           component={QRCode}
-          options={{ title: t('qr_code'), headerLeft: () => <HeaderBackButton /> }}
+          options={{
+            title: t('qr_code'),
+            headerTitle: screenHeaderTitle,
+            headerLeft: () => <HeaderBackButton />,
+          }}
           layout={columnErrorLayout}
         />
       </Stack.Navigator>

@@ -79,9 +79,15 @@ export function screenErrorLayout(args: LayoutArgs): ReactElement {
   return <ScreenErrorBoundary {...args} />;
 }
 
+// Screens of pictures take a desktop's whole width; the others stand in the reading column.
+const WIDE_SCREENS = new Set(['Gallery']);
+
 /** The same, inside the centred column of a wide browser window. */
 export function columnErrorLayout(args: LayoutArgs): ReactElement {
-  return columnLayout({ children: screenErrorLayout(args) });
+  return columnLayout({
+    children: screenErrorLayout(args),
+    wide: WIDE_SCREENS.has(args.route.name),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,8 @@ it('follows the language the texts are shown in, from the start and on every cha
   for (const [code, shown] of [
     ['ar', 'ar'],
     ['fr', 'fr'],
-    ['vi', 'vi'],
+    // Vietnamese shows the English texts, and a screen reader must read them as English.
+    ['vi', 'en'],
     ['en', 'en'],
     // Codes without tables of their own show English, or their language's tables.
     ['de', 'en'],

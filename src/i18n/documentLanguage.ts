@@ -3,9 +3,16 @@ import type { i18n as I18n } from 'i18next';
 import { setDocumentLanguage } from '../platform/documentMeta';
 import { SUPPORTED_LANGUAGES } from './languages';
 
-/** The language the texts are shown in: a code without tables of its own shows English. */
+// Languages offered whose tables are the English texts (locales/vi): the page reads English.
+const SHOWN_IN_ENGLISH: ReadonlySet<string> = new Set([SUPPORTED_LANGUAGES.VI]);
+
+/**
+ * The language the texts are shown in: a code without tables of its own, or one whose tables are
+ * the English texts, shows English.
+ */
 export function shownLanguage(i18n: Pick<I18n, 'resolvedLanguage'>): string {
-  return i18n.resolvedLanguage || SUPPORTED_LANGUAGES.EN;
+  const code = i18n.resolvedLanguage || SUPPORTED_LANGUAGES.EN;
+  return SHOWN_IN_ENGLISH.has(code) ? SUPPORTED_LANGUAGES.EN : code;
 }
 
 /** Keeps the page's language on the shown one, so screen readers pick the matching voice. */

@@ -5,6 +5,11 @@ export type DialogFocusOptions = {
   active: boolean;
   /** What Escape does while the panel is open; without it Escape does nothing. */
   onEscape?: () => void;
+  /**
+   * A screen shown as a dialog under the navigators' header (a viewer): the header above it
+   * stays usable, the page behind it is inert. Elsewhere everything outside the panel is.
+   */
+  keepHeader?: boolean;
 };
 
 export type DialogFocusAdapter = {

@@ -44,7 +44,9 @@ function carry(tag: string, open: () => void): void {
   const doc = document as ViewTransitionDocument;
   const before = tagged(tag);
   const source = before.find((element) => element.getClientRects().length > 0);
-  if (typeof doc.startViewTransition !== 'function' || !source) {
+  // A parent who asked for less motion gets the new screen without the flight.
+  const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  if (typeof doc.startViewTransition !== 'function' || !source || still) {
     open();
     return;
   }

@@ -103,7 +103,7 @@ describe('odd field values on screen', () => {
       { id: 99, dateTime: '2024-05-01T10:00', title: 'Helper' },
     ];
     await render(<BadgesList />, badges);
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
       '2024-05-01',
       // The half character is a text: shown as sent, never as a raw value.
       '\uD83D',

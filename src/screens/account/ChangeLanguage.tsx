@@ -14,7 +14,7 @@ export function ChangeLanguage() {
   const { t } = useTranslation();
   return (
     <View testID="change-language">
-      <Text style={Font.h2} accessibilityRole="header">
+      <Text style={Font.h2} role="heading" aria-level={2}>
         {t('change_language')}
       </Text>
       <Spacer size={10} />

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
+import { FormBox } from '../../ui/forms/FormBox';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
@@ -52,31 +53,33 @@ export function ChangePasswordForm() {
 
   return (
     <View testID="change-password-form">
-      <Text style={Font.h2} accessibilityRole="header">
+      <Text style={Font.h2} role="heading" aria-level={2}>
         {t('edit_password')}
       </Text>
       <Spacer size={10} />
-      {FIELDS.map(({ name, label, testID, fill }) => (
-        <FormTextField
-          key={name}
-          control={control}
-          name={name}
-          mode="outlined"
-          dense
-          label={t(label)}
-          secureTextEntry
-          autoComplete={fill}
-          textContentType={fill === 'new-password' ? 'newPassword' : 'password'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keepErrorPlace
-          errorTestID={`${testID}-error`}
-          testID={testID}
-        />
-      ))}
-      <SubmitButton busy={busy} onPress={onSave} testID="password-save">
-        {t('save')}
-      </SubmitButton>
+      <FormBox testID="change-password-fields">
+        {FIELDS.map(({ name, label, testID, fill }) => (
+          <FormTextField
+            key={name}
+            control={control}
+            name={name}
+            mode="outlined"
+            dense
+            label={t(label)}
+            secureTextEntry
+            autoComplete={fill}
+            textContentType={fill === 'new-password' ? 'newPassword' : 'password'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keepErrorPlace
+            errorTestID={`${testID}-error`}
+            testID={testID}
+          />
+        ))}
+        <SubmitButton busy={busy} onPress={onSave} testID="password-save">
+          {t('save')}
+        </SubmitButton>
+      </FormBox>
       <ErrorLine message={errorText} style={styles.failure} testID="password-error" />
     </View>
   );

@@ -5,6 +5,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useParentProfile } from '../../api/dataHooks';
+import { useFocusWhenShown } from '../../platform/screenFocus';
 import { useFetchAgainWhenShown } from '../../ui/hooks/useFetchAgainWhenShown';
 import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import { useReadAgainOnRefusedPicture } from '../../ui/hooks/useReadAgainOnRefusedPicture';
@@ -34,11 +35,18 @@ function pickableChildren(profile: ParentProfile | undefined): ChildRecord[] {
 type ChildPickerProps = {
   /** Unsafe edges to keep clear of; the root gate leaves the bottom to its Logout strip. */
   edges?: readonly Edge[];
+  /**
+   * The root gate's picker is a screen of its own, whose title is its level-1 heading and takes
+   * the focus; in the drawer the header holds that title and this one is a section's.
+   */
+  standalone?: boolean;
 };
 
 /** Lists the parent's children; tapping one makes it the selected child. */
-export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
+export function ChildPicker({ edges = ALL_EDGES, standalone = false }: ChildPickerProps) {
   const { t } = useTranslation('common');
+  const title = useRef<Text>(null);
+  useFocusWhenShown(title, standalone);
   const { selectedChildId, setSelectedChildId } = useUserProfileStore(
     useShallow((s) => ({
       selectedChildId: s.selectedChildId,
@@ -142,8 +150,10 @@ export function ChildPicker({ edges = ALL_EDGES }: ChildPickerProps) {
       <ScrollView contentContainerStyle={[SharedStyles.flexGrow1, SharedStyles.padH, styles.body]}>
         <View style={styles.titleBox}>
           <Text
+            ref={title}
             testID="child-picker-title"
-            accessibilityRole="header"
+            role="heading"
+            aria-level={standalone ? 1 : 2}
             style={[Font.h1, Font.bold, SharedStyles.textCenter]}
           >
             {t('select_child').toUpperCase()}

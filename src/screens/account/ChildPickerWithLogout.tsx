@@ -15,7 +15,7 @@ export function ChildPickerWithLogout() {
 
   return (
     <View style={[SharedStyles.flex1, styles.screen]}>
-      <ChildPicker edges={['top', 'right', 'left']} />
+      <ChildPicker edges={['top', 'right', 'left']} standalone />
       <SafeAreaView edges={['right', 'bottom', 'left']} style={styles.screen}>
         <View style={styles.strip}>
           {failed ? <FailureLine testID="logout-error" text={t('something_goes_wrong')} /> : null}

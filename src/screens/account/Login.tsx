@@ -13,9 +13,11 @@ import {
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusWhenShown } from '../../platform/screenFocus';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { Decorator, Spacer } from '../../ui/components';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
+import { FormBox } from '../../ui/forms/FormBox';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { useHoldWorkWhile } from '../../state/useHoldWorkWhile';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
@@ -50,6 +52,8 @@ export function Login() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { busy, errorText, signIn } = useSignIn();
   const passwordRef = useRef<NativeTextInput>(null);
+  const title = useRef<View>(null);
+  useFocusWhenShown(title, true);
   const logoSide = 0.4 * useContentWidth();
   const {
     control,
@@ -79,73 +83,81 @@ export function Login() {
       >
         <Decorator />
         <View style={styles.halfGap} />
-        <Image
-          source={logo}
-          style={[styles.logo, { width: logoSide, height: logoSide }]}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={t('a11y.logo')}
-          testID="login-logo"
-        />
+        {/* The logo is the sign-in screen's title: the heading a screen reader starts from. */}
+        <View ref={title} role="heading" aria-level={1} style={styles.logo}>
+          <Image
+            source={logo}
+            style={{ width: logoSide, height: logoSide }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={t('a11y.logo')}
+            testID="login-logo"
+          />
+        </View>
         <View style={styles.halfGap} />
         <View style={SharedStyles.padH}>
-          <FormTextField
-            control={control}
-            name="email"
-            formatError={formatError}
-            errorTestID="login-email-error"
-            mode="outlined"
-            dense
-            label={t('email')}
-            keyboardType={EMAIL_KEYBOARD}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            // The checks' code is fetched while the parent types, not when Login is pressed.
-            onFocus={preloadChecks}
-            left={<TextInput.Icon icon="email-outline" {...decorative} style={styles.adornment} />}
-            testID="login-email"
-          />
-          <Spacer size={10} />
-          <FormTextField
-            control={control}
-            name="password"
-            inputRef={passwordRef}
-            formatError={formatError}
-            errorTestID="login-password-error"
-            mode="outlined"
-            dense
-            label={t('password')}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={onLogin}
-            left={<TextInput.Icon icon="lock-outline" {...decorative} style={styles.adornment} />}
-            right={
-              <TextInput.Icon
-                icon={passwordVisible ? 'eye' : 'eye-off'}
-                size={16}
-                forceTextInputFocus={false}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-                accessibilityLabel={
-                  passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')
-                }
-                testID="login-password-toggle"
-                style={styles.toggle}
-              />
-            }
-            testID="login-password"
-          />
-          <Spacer size={24} />
-          <SubmitButton busy={busy} onPress={onLogin} testID="login-submit">
-            {t('login')}
-          </SubmitButton>
+          <FormBox testID="login-form">
+            <FormTextField
+              control={control}
+              name="email"
+              formatError={formatError}
+              errorTestID="login-email-error"
+              mode="outlined"
+              dense
+              label={t('email')}
+              keyboardType={EMAIL_KEYBOARD}
+              autoCapitalize="none"
+              autoCorrect={false}
+              // Password managers keep the e-mail address as the account's user name.
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              // The checks' code is fetched while the parent types, not when Login is pressed.
+              onFocus={preloadChecks}
+              left={
+                <TextInput.Icon icon="email-outline" {...decorative} style={styles.adornment} />
+              }
+              testID="login-email"
+            />
+            <Spacer size={10} />
+            <FormTextField
+              control={control}
+              name="password"
+              inputRef={passwordRef}
+              formatError={formatError}
+              errorTestID="login-password-error"
+              mode="outlined"
+              dense
+              label={t('password')}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={onLogin}
+              left={<TextInput.Icon icon="lock-outline" {...decorative} style={styles.adornment} />}
+              right={
+                <TextInput.Icon
+                  icon={passwordVisible ? 'eye' : 'eye-off'}
+                  size={16}
+                  forceTextInputFocus={false}
+                  onPress={() => setPasswordVisible((visible) => !visible)}
+                  accessibilityLabel={
+                    passwordVisible ? t('a11y.hide_password') : t('a11y.show_password')
+                  }
+                  testID="login-password-toggle"
+                  style={styles.toggle}
+                />
+              }
+              testID="login-password"
+            />
+            <Spacer size={24} />
+            <SubmitButton busy={busy} onPress={onLogin} testID="login-submit">
+              {t('login')}
+            </SubmitButton>
+          </FormBox>
           <ErrorLine message={errorText} style={styles.errorLine} testID="login-error" />
         </View>
         <View style={SharedStyles.flex1} />

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusWhenShown } from '../../platform/screenFocus';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Decorator, Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
@@ -14,6 +16,8 @@ export function Onboarding() {
   const { t } = useTranslation('onboarding');
   const setIsAfterOnboarding = useUserProfileStore((s) => s.setIsAfterOnboarding);
   const side = 0.3 * useContentWidth();
+  const title = useRef<Text>(null);
+  useFocusWhenShown(title, true);
 
   const onContinue = () => {
     // A failed write leaves the flag unset; the parent can press again.
@@ -33,7 +37,14 @@ export function Onboarding() {
           accessibilityIgnoresInvertColors
         />
         <Spacer size={30} />
-        <Text style={[Font.h2, Font.bold, SharedStyles.textCenter]}>{t('title')}</Text>
+        <Text
+          ref={title}
+          role="heading"
+          aria-level={1}
+          style={[Font.h2, Font.bold, SharedStyles.textCenter]}
+        >
+          {t('title')}
+        </Text>
         <Spacer />
         <Text style={[Font.h3, SharedStyles.textCenter]}>{t('desc')}</Text>
         <Spacer />

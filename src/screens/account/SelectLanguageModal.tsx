@@ -26,7 +26,7 @@ export function SelectLanguageModal({ isVisible, onDismiss }: SelectLanguageModa
         testID="select-language-modal"
       >
         {/* Fixed English, like the language names in their own scripts. */}
-        <Text style={Font.h2} accessibilityRole="header">
+        <Text style={Font.h2} role="heading" aria-level={2}>
           Select language
         </Text>
         <Spacer size={5} />

@@ -31,7 +31,8 @@ export const BadgeDay = memo(function BadgeDay({ group, onOpen }: BadgeDayProps)
     >
       <Text
         style={[Font.h2, Font.bold, styles.title, startAlign]}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
         numberOfLines={1}
       >
         {group.label === UNKNOWN_DAY ? t('unknown_date') : group.label}

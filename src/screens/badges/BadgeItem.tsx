@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BadgeItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { skillItemTag } from '../../app/sharedElementTags';
-import { useEscapeKey } from '../../platform/keyboardScreen';
 import { shareImage } from '../../platform/share';
 import { captureJpegBase64 } from '../../platform/viewCapture';
 import { ProgressiveImage, Spacer } from '../../ui/components';
+import { DialogPanel } from '../../ui/components/DialogPanel';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { Colors, Font, Size, SharedStyles } from '../../ui/theme';
 import { Button } from '../../ui/components/Button';
@@ -21,7 +21,7 @@ type Props = ViewerScreenProps<'BadgeItem'>;
 export function BadgeItem() {
   const { t } = useTranslation();
   const navigation = useNavigation<Props['navigation']>();
-  useEscapeKey(() => navigation.goBack(), useIsFocused());
+  const focused = useIsFocused();
   // Read defensively: a route opened without its badge shows an empty card, not a crash.
   const params: Partial<BadgeItemParams> | undefined = useRoute<Props['route']>().params;
   const badge = params?.badge;
@@ -50,50 +50,59 @@ export function BadgeItem() {
   };
 
   return (
-    <ScrollView
+    <DialogPanel
+      active={focused}
+      label={title || t('badge_label')}
+      onClose={() => navigation.goBack()}
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="screen-BadgeItem"
     >
-      {/* Never merged away by layout optimisation: the capture draws this very view. */}
-      <View ref={card} collapsable={false} style={styles.card} testID="badge-card">
-        <Spacer />
-        <SharedElement tag={skillItemTag(badge?.id)}>
-          <ProgressiveImage
-            src={asText(badge?.image)}
-            size={120}
-            customStyles={styles.round}
-            alt={title || t('badge_label')}
-          />
-        </SharedElement>
-        <Spacer />
-        {title ? <Text style={[Font.h2, Font.bold]}>{title}</Text> : null}
-        <Spacer />
-        {description ? <Text style={[Font.h2, SharedStyles.textCenter]}>{description}</Text> : null}
-        <Spacer />
-      </View>
-      <Button
-        mode="contained"
-        rippleColor={Colors.pressShade}
-        loading={sharing}
-        onPress={share}
-        style={styles.button}
-        testID="badge-item-share"
-        accessibilityLabel={t('share')}
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="screen-BadgeItem"
       >
-        {t('share')}
-      </Button>
-      <Spacer />
-      <Button
-        mode="text"
-        onPress={() => navigation.goBack()}
-        style={styles.button}
-        testID="badge-item-back"
-        accessibilityLabel={t('go_back')}
-      >
-        {t('go_back')}
-      </Button>
-    </ScrollView>
+        {/* Never merged away by layout optimisation: the capture draws this very view. */}
+        <View ref={card} collapsable={false} style={styles.card} testID="badge-card">
+          <Spacer />
+          <SharedElement tag={skillItemTag(badge?.id)}>
+            <ProgressiveImage
+              src={asText(badge?.image)}
+              size={120}
+              customStyles={styles.round}
+              alt={title || t('badge_label')}
+            />
+          </SharedElement>
+          <Spacer />
+          {title ? <Text style={[Font.h2, Font.bold]}>{title}</Text> : null}
+          <Spacer />
+          {description ? (
+            <Text style={[Font.h2, SharedStyles.textCenter]}>{description}</Text>
+          ) : null}
+          <Spacer />
+        </View>
+        <Button
+          mode="contained"
+          rippleColor={Colors.pressShade}
+          loading={sharing}
+          onPress={share}
+          style={styles.button}
+          testID="badge-item-share"
+          accessibilityLabel={t('share')}
+        >
+          {t('share')}
+        </Button>
+        <Spacer />
+        <Button
+          mode="text"
+          onPress={() => navigation.goBack()}
+          style={styles.button}
+          testID="badge-item-back"
+          accessibilityLabel={t('go_back')}
+        >
+          {t('go_back')}
+        </Button>
+      </ScrollView>
+    </DialogPanel>
   );
 }
 

@@ -39,7 +39,7 @@ describe('the badges list', () => {
     const { unmount } = renderWithProviders(<BadgesList />, {
       swr: { fetcher: async () => [older, newer] },
     });
-    const days = await screen.findAllByRole('header');
+    const days = await screen.findAllByRole('heading');
     expect(days.map((day) => day.props.children)).toEqual(['2024-05-03', '2024-05-01']);
     expect(screen.getByTestId('shared-skill.2.item')).toBeOnTheScreen();
     const picture = StyleSheet.flatten(screen.getAllByTestId('progressive-image')[0].props.style);

@@ -8,7 +8,7 @@ import { DayLine } from './DayLine';
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 describe('the feed day line', () => {
-  it('is a heading holding a button that opens the day on the Days screen', () => {
+  it('is a level-2 heading holding a button that opens the day on the Days screen', () => {
     const navigate = jest.fn();
     renderWithProviders(
       <NavigationContext.Provider value={{ navigate } as unknown as Navigation}>
@@ -18,7 +18,7 @@ describe('the feed day line', () => {
     const button = screen.getByRole('button', { name: 'Open the summary of 2024-03-10' });
     expect(screen.getByTestId('feed-day-line').props.children).toBe('2024-03-10');
     const heading = screen.getByTestId('feed-day-heading');
-    expect(heading.props.accessibilityRole).toBe('header');
+    expect(heading.props).toMatchObject({ role: 'heading', 'aria-level': 2 });
     expect(heading).toContainElement(button);
     fireEvent.press(button);
     expect(navigate).toHaveBeenCalledWith('Drawer', {
@@ -35,7 +35,7 @@ describe('the feed day line', () => {
       </>,
     );
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
       'Unknown date',
       '2024-03-10',
     ]);

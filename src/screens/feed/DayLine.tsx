@@ -22,7 +22,9 @@ export function DayLine({ day, text }: DayLineProps) {
   const line = (
     <Text
       style={[Font.h2, Font.bold, SharedStyles.textCenter, styles.day]}
-      accessibilityRole={day && navigation ? undefined : 'header'}
+      // A level-2 heading under the screen's title, also when a button sits inside it.
+      role={day && navigation ? undefined : 'heading'}
+      aria-level={day && navigation ? undefined : 2}
       testID="feed-day-line"
     >
       {text}
@@ -30,7 +32,7 @@ export function DayLine({ day, text }: DayLineProps) {
   );
   if (!day || !navigation) return line;
   return (
-    <View accessibilityRole="header" style={styles.heading} testID="feed-day-heading">
+    <View role="heading" aria-level={2} style={styles.heading} testID="feed-day-heading">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('open_day', { day })}

@@ -6,13 +6,22 @@ import { ImageEntry } from './entries/ImageEntry';
 import { VideoEntry } from './entries/VideoEntry';
 import type { FeedEntryBodyModel } from './describeFeedEntry';
 
+type BodyProps = {
+  body: FeedEntryBodyModel;
+  /** The card's text and day, which name its picture or video. */
+  caption?: string;
+  day?: string;
+};
+
 /** Draws the body that the kinds table chose for an entry. */
-export function FeedEntryBody({ body }: { body: FeedEntryBodyModel }) {
+export function FeedEntryBody({ body, caption, day }: BodyProps) {
   switch (body.kind) {
     case 'image':
-      return <ImageEntry uri={body.uri} imgId={body.imgId} />;
+      return <ImageEntry uri={body.uri} imgId={body.imgId} caption={caption} day={day} />;
     case 'video':
-      return <VideoEntry videoUri={body.videoUri} imgUri={body.imgUri} />;
+      return (
+        <VideoEntry videoUri={body.videoUri} imgUri={body.imgUri} caption={caption} day={day} />
+      );
     case 'badge':
       return <BadgeEntry badge={body.badge} />;
     case 'dayLog':

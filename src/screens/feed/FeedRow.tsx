@@ -58,7 +58,7 @@ export const FeedRow = memo(function FeedRow({
           lastName={asText(employee?.lastName)}
           time={time}
         />
-        {body ? <FeedEntryBody body={body} /> : null}
+        {body ? <FeedEntryBody body={body} caption={text} day={day} /> : null}
       </Card>
       <Spacer />
     </View>

@@ -3,17 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 
 import type { MediaRecord } from '../../api/records';
 import type { GalleryGridProps } from './GalleryGrid.types';
-import {
-  GALLERY_COLUMNS,
-  GALLERY_FIRST_ROWS,
-  GALLERY_GAP,
-  galleryRowLayout,
-} from './galleryGeometry';
+import { GALLERY_FIRST_ROWS, GALLERY_GAP, galleryRowLayout } from './galleryGeometry';
 
 /** The phone's grid: the platform list, windowed, three cells a row. */
 export function GalleryGrid({
   media,
   side,
+  columns,
   keyOf,
   renderCell,
   refreshing,
@@ -34,7 +30,7 @@ export function GalleryGrid({
       data={media}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      numColumns={GALLERY_COLUMNS}
+      numColumns={columns}
       getItemLayout={getItemLayout}
       // A new width gives new cell sizes; the list must lay its rows out again.
       extraData={side}

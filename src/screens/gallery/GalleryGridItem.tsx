@@ -7,6 +7,7 @@ import { galleryItemTag } from '../../app/sharedElementTags';
 import { openWithSharedElement } from '../../platform/sharedTransition';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { VideoPoster } from '../../ui/components/VideoPoster';
+import { mediaName } from '../../utils/mediaName';
 import { SavedPicture, useIsSavedCopy } from '../feed/savedCopy/SavedPictures';
 import { GALLERY_GAP } from './galleryGeometry';
 
@@ -20,6 +21,8 @@ type GalleryGridItemProps = {
   /** The address to play; empty or absent for a photo. */
   videoLink: string | undefined;
   side: number;
+  /** The record's caption, which names the cell. */
+  caption?: string;
   /** The accessible names of a photo cell and a video cell, looked up once by the grid. */
   labels: GalleryCellLabels;
   onOpenPhoto(image: string, id: RecordId | undefined): void;
@@ -32,6 +35,7 @@ function GalleryGridItemView({
   image,
   videoLink,
   side,
+  caption,
   labels,
   onOpenPhoto,
   onOpenVideo,
@@ -48,7 +52,7 @@ function GalleryGridItemView({
         onPress={() => onOpenVideo(videoLink, image)}
         disabled={savedCopy}
         accessibilityRole="button"
-        accessibilityLabel={labels.video}
+        accessibilityLabel={mediaName(labels.video, caption, undefined, true)}
         testID={`gallery-video-${id}`}
       >
         <VideoPoster src={src} size={side} veilTestID="gallery-video-veil" />
@@ -63,7 +67,7 @@ function GalleryGridItemView({
         openWithSharedElement(galleryItemTag(id ?? ''), () => onOpenPhoto(src, id), openViewer)
       }
       accessibilityRole="button"
-      accessibilityLabel={labels.photo}
+      accessibilityLabel={mediaName(labels.photo, caption)}
       disabled={savedCopy}
       testID={`gallery-photo-${id}`}
     >

@@ -7,12 +7,12 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 import type { GalleryItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { galleryItemTag } from '../../app/sharedElementTags';
 import { showAlert } from '../../platform/alert';
-import { useEscapeKey } from '../../platform/keyboardScreen';
 import { ViewerGestureRoot } from '../../platform/viewerGestureRoot';
 import { Permissions } from '../../state/Permissions';
 import { isCurrentSession, sessionGeneration } from '../../state/session';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { ProgressiveImage, Spacer } from '../../ui/components';
+import { DialogPanel } from '../../ui/components/DialogPanel';
 import { SharedElement } from '../../ui/components/SharedElement';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Size } from '../../ui/theme';
@@ -29,7 +29,7 @@ const SAVE_FAILED_TITLE = 'There was an issue';
 export function GalleryItem() {
   const { t } = useTranslation();
   const navigation = useNavigation<Props['navigation']>();
-  useEscapeKey(() => navigation.goBack(), useIsFocused());
+  const focused = useIsFocused();
   // Read defensively: a route opened without its parameters shows an empty viewer, not a crash.
   const params: Partial<GalleryItemParams> | undefined = useRoute<Props['route']>().params;
   const imgLink = params?.imgLink ?? '';
@@ -71,52 +71,59 @@ export function GalleryItem() {
 
   return (
     <ViewerGestureRoot>
-      <ScrollView
+      <DialogPanel
+        active={focused}
+        label={t('media_photo')}
+        onClose={() => navigation.goBack()}
         style={styles.screen}
-        contentContainerStyle={styles.content}
-        testID="screen-GalleryItem"
-        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
       >
-        <Spacer />
-        <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">
-          <ResumableZoom style={{ width: side, height: side }}>
-            <SharedElement tag={galleryItemTag(imgId)}>
-              <ProgressiveImage src={imgLink} size={side} alt={t('media_photo')} />
-            </SharedElement>
-          </ResumableZoom>
-        </View>
-        <Spacer />
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            rippleColor={Colors.pressShade}
-            loading={sharing}
-            onPress={share}
-            testID="gallery-item-share"
-            accessibilityLabel={t('share')}
-          >
-            {t('share')}
-          </Button>
-          <Spacer size={10} />
-          <Button
-            mode="text"
-            onPress={save}
-            testID="gallery-item-save"
-            accessibilityLabel={t('save')}
-          >
-            {t('save')}
-          </Button>
-          <Button
-            mode="text"
-            onPress={() => navigation.goBack()}
-            testID="gallery-item-back"
-            accessibilityLabel={t('go_back')}
-          >
-            {t('go_back')}
-          </Button>
-        </View>
-        <Spacer size={30} />
-      </ScrollView>
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          testID="screen-GalleryItem"
+          onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+        >
+          <Spacer />
+          <View style={[styles.viewport, { width: side, height: side }]} testID="gallery-item-zoom">
+            <ResumableZoom style={{ width: side, height: side }}>
+              <SharedElement tag={galleryItemTag(imgId)}>
+                <ProgressiveImage src={imgLink} size={side} alt={t('media_photo')} />
+              </SharedElement>
+            </ResumableZoom>
+          </View>
+          <Spacer />
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              rippleColor={Colors.pressShade}
+              loading={sharing}
+              onPress={share}
+              testID="gallery-item-share"
+              accessibilityLabel={t('share')}
+            >
+              {t('share')}
+            </Button>
+            <Spacer size={10} />
+            <Button
+              mode="text"
+              onPress={save}
+              testID="gallery-item-save"
+              accessibilityLabel={t('save')}
+            >
+              {t('save')}
+            </Button>
+            <Button
+              mode="text"
+              onPress={() => navigation.goBack()}
+              testID="gallery-item-back"
+              accessibilityLabel={t('go_back')}
+            >
+              {t('go_back')}
+            </Button>
+          </View>
+          <Spacer size={30} />
+        </ScrollView>
+      </DialogPanel>
     </ViewerGestureRoot>
   );
 }

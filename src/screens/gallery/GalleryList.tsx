@@ -13,13 +13,13 @@ import { usePullToRefresh } from '../../ui/hooks/usePullToRefresh';
 import type { GalleryStackParamList } from '../../app/navigationTypes';
 import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { Spacer } from '../../ui/components';
-import { useContentWidth } from '../../ui/layout/contentWidth';
+import { useDesktopLayout, useWideContentWidth } from '../../ui/layout/contentWidth';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
-import { galleryCellSide } from './galleryGeometry';
+import { galleryGrid } from './galleryGeometry';
 import { galleryViewState } from './galleryViewState';
 import { SaveAllBar } from './saveAll/SaveAllBar';
 import { mediaPictureAddresses } from '../feed/savedCopy/pictureAddresses';
@@ -37,7 +37,8 @@ export function GalleryList() {
   const navigation = useNavigation<Navigation>();
   const childId = useUserProfileStore((s) => s.selectedChildId);
   const media = useChildMedia(childId);
-  const width = useContentWidth();
+  const width = useWideContentWidth();
+  const desktop = useDesktopLayout();
 
   // Without a network, the list this session last saw of the child, read-only.
   const savedMedia = useKeptRead(childPath(childId, getChildMediaUrl), media, readMedia);
@@ -46,7 +47,7 @@ export function GalleryList() {
 
   // Filtering hundreds of records on every redraw would show in scrolling.
   const shown = useMemo(() => normalizeMediaData(copy ?? media.data ?? []), [copy, media.data]);
-  const side = galleryCellSide(width);
+  const { columns, side } = galleryGrid(width, desktop);
   const state = copy
     ? shown.length > 0
       ? 'grid'
@@ -80,6 +81,7 @@ export function GalleryList() {
         image={item.image}
         videoLink={getPlayableAddress(item)}
         side={side}
+        caption={typeof item.message === 'string' ? item.message : undefined}
         labels={labels}
         onOpenPhoto={openPhoto}
         onOpenVideo={openVideo}
@@ -125,6 +127,7 @@ export function GalleryList() {
           <GalleryGrid
             media={shown}
             side={side}
+            columns={columns}
             keyOf={keyOf}
             renderCell={renderCell}
             refreshing={refreshing}

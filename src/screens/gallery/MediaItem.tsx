@@ -5,9 +5,9 @@ import { Portal } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaItemParams, ViewerScreenProps } from '../../app/navigationTypes';
-import { useEscapeKey } from '../../platform/keyboardScreen';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { BackIcon } from '../../ui/components';
+import { DialogPanel } from '../../ui/components/DialogPanel';
 import { webTapTarget } from '../../ui/layout/tapTarget';
 import { Colors, Size } from '../../ui/theme';
 import { useVideoResizeMode } from './useVideoResizeMode';
@@ -24,14 +24,19 @@ export function MediaItem() {
   const resizeMode = useVideoResizeMode(params?.imgLink);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  useEscapeKey(() => navigation.goBack(), focused);
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-MediaItem">
       {/* A screen pushed on top, or a drawer destination left open, must not keep the overlay. */}
       {focused ? (
         <Portal>
-          <View style={styles.overlay} testID="media-item-overlay">
+          <DialogPanel
+            active
+            label={t('media_video')}
+            onClose={() => navigation.goBack()}
+            style={styles.overlay}
+            testID="media-item-overlay"
+          >
             {resizeMode === undefined ? (
               // Only the indicator until the picture's size has decided how the video fits.
               <View style={styles.center}>
@@ -53,7 +58,7 @@ export function MediaItem() {
                 </Pressable>
               </>
             )}
-          </View>
+          </DialogPanel>
         </Portal>
       ) : null}
     </SafeAreaView>

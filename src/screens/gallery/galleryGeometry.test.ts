@@ -1,4 +1,10 @@
-import { GALLERY_COLUMNS, GALLERY_GAP, galleryCellSide, galleryRowLayout } from './galleryGeometry';
+import {
+  GALLERY_COLUMNS,
+  GALLERY_GAP,
+  galleryCellSide,
+  galleryGrid,
+  galleryRowLayout,
+} from './galleryGeometry';
 
 describe('the gallery grid', () => {
   it.each([
@@ -20,5 +26,24 @@ describe('the gallery grid', () => {
       { index: 1, length: 125, offset: 125 },
       { index: 333, length: 125, offset: 41625 },
     ]);
+  });
+});
+
+describe('the desktop grid', () => {
+  it.each([
+    // Beside the panel at 1024, 1280 and 1920 (capped at 1,200) wide.
+    [744, 4],
+    [1000, 5],
+    [1200, 6],
+  ])('in %p of width has %p columns of cells from 160 to 200 that fill it', (width, columns) => {
+    const grid = galleryGrid(width, true);
+    expect(grid.columns).toBe(columns);
+    expect(grid.side).toBeGreaterThanOrEqual(160);
+    expect(grid.side).toBeLessThanOrEqual(200);
+    expect(grid.columns * (grid.side + GALLERY_GAP) + GALLERY_GAP).toBeCloseTo(width, 6);
+  });
+
+  it('keeps three columns of a third less 15 on a phone', () => {
+    expect(galleryGrid(390, false)).toEqual({ columns: 3, side: galleryCellSide(390) });
   });
 });

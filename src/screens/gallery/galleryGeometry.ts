@@ -8,6 +8,24 @@ export function galleryCellSide(contentWidth: number): number {
 
 export const GALLERY_COLUMNS = 3;
 
+/** The largest cell of a desktop's grid: as many columns as keep cells at most this wide. */
+const DESKTOP_MAX_CELL = 200;
+
+/**
+ * The grid for a content width: on a phone (and a narrow browser window) three columns of
+ * a third less 15; on a desktop as many columns as keep the cells 200 wide at most, each cell
+ * with its leading gap, filling the width with the gap to spare at the end.
+ */
+export function galleryGrid(
+  contentWidth: number,
+  desktop: boolean,
+): { columns: number; side: number } {
+  if (!desktop) return { columns: GALLERY_COLUMNS, side: galleryCellSide(contentWidth) };
+  const room = contentWidth - GALLERY_GAP;
+  const columns = Math.max(GALLERY_COLUMNS, Math.ceil(room / (DESKTOP_MAX_CELL + GALLERY_GAP)));
+  return { columns, side: room / columns - GALLERY_GAP };
+}
+
 /**
  * Where a row of the grid lies in the list (the list's rows are the grid's rows): every row is a
  * cell's side high with the gap above it.

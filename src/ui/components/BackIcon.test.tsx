@@ -19,7 +19,8 @@ describe('BackIcon', () => {
     // The icon font finishes loading asynchronously.
     await act(async () => {});
 
-    const icon = screen.getByTestId('back-icon');
+    // Icons are hidden from assistive technology, which the default query follows.
+    const icon = screen.getByTestId('back-icon', { includeHiddenElements: true });
     expect(StyleSheet.flatten(icon.props.style).transform).toEqual(transform);
     expect(StyleSheet.flatten(icon.props.style).fontSize).toBe(25);
   });

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './Button';
 
 import { Colors, Size } from '../theme';
 import type { WebRefreshButtonProps } from './WebRefreshButton.types';

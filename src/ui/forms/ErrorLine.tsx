@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { useStartAlign } from '../layout/startAlign';
+
 type ErrorLineProps = {
   /** The text to show; nothing while empty or absent. */
   message?: string;
@@ -8,19 +10,24 @@ type ErrorLineProps = {
   keepPlace?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a field's `aria-describedby` names. */
+  id?: string;
 };
 
 /** A line in the kit's error style under a field or a button. */
-export function ErrorLine({ message, keepPlace = false, style, testID }: ErrorLineProps) {
+export function ErrorLine({ message, keepPlace = false, style, testID, id }: ErrorLineProps) {
   const shown = message !== undefined && message !== '';
+  // Under a field, the line starts where the field's text starts, right to left too.
+  const startAlign = useStartAlign();
   if (!shown && !keepPlace) return null;
   return (
     <HelperText
       type="error"
       visible={shown}
       padding="none"
-      style={[keepPlace && styles.keptPlace, style]}
+      style={[startAlign, keepPlace && styles.keptPlace, style]}
       testID={testID}
+      nativeID={id}
       // Announced when it appears, so a parent using a screen reader hears what went wrong.
       accessibilityLiveRegion="polite"
     >

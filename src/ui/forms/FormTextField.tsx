@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useId, type Ref, type RefCallback } from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { Platform, StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
@@ -43,12 +43,14 @@ export function FormTextField<T extends FieldValues>({
   const labelAbove =
     useFontScale() >= LABEL_ABOVE_FROM_SCALE && typeof inputProps.label === 'string';
   const fieldName = typeof inputProps.label === 'string' ? inputProps.label : undefined;
+  const errorId = `${useId()}-error`;
   return (
     <Controller
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => {
+      render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => {
         const message = error?.message;
+        const shownMessage = message && formatError ? formatError(message) : message;
         return (
           <>
             {labelAbove ? (
@@ -57,21 +59,25 @@ export function FormTextField<T extends FieldValues>({
               </Text>
             ) : null}
             <TextInput
-              ref={inputRef}
+              // The form engine focuses the first refused field through its own ref.
+              ref={bothRefs(ref, inputRef)}
               // The floating label is drawn apart from the input; this ties it to the field.
               accessibilityLabel={inputProps.accessibilityLabel ?? fieldName}
               {...inputProps}
               label={labelAbove ? undefined : inputProps.label}
-              left={swapSides ? right : left}
+              left={swapSides ? (right ?? (left ? LABEL_ROOM : undefined)) : left}
               right={swapSides ? left : right}
               value={typeof value === 'string' ? value : ''}
               onChangeText={onChange}
               onBlur={onBlur}
               error={error !== undefined}
+              aria-invalid={error !== undefined}
+              aria-describedby={shownMessage ? errorId : undefined}
               style={[styles.input, style]}
             />
             <ErrorLine
-              message={message && formatError ? formatError(message) : message}
+              id={errorId}
+              message={shownMessage}
               keepPlace={keepErrorPlace}
               testID={errorTestID}
             />
@@ -83,6 +89,20 @@ export function FormTextField<T extends FieldValues>({
 }
 
 const LABEL_ABOVE_FROM_SCALE = 1.5;
+
+// The kit moves a resting label clear of a leading icon only; a browser's right-to-left field has
+// its icon trailing, by the kit's reckoning, so an empty one stands in the lead to make that room.
+const LABEL_ROOM = (
+  <TextInput.Icon icon={() => null} aria-hidden tabIndex={-1} disabled pointerEvents="none" />
+);
+
+function bothRefs<T>(first: RefCallback<T>, second: Ref<T> | undefined): RefCallback<T> {
+  return (node) => {
+    first(node);
+    if (typeof second === 'function') second(node);
+    else if (second) second.current = node;
+  };
+}
 
 const styles = StyleSheet.create({
   input: { backgroundColor: Colors.white },

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import font from '../../assets/fonts/AntDesign.ttf';
 import glyphMap from '../../assets/fonts/AntDesign.json';
+import { hideFromReaders } from './hideFromReaders';
 import { SUBSET_FONT_FAMILY, type GlyphName } from './glyphs';
 
 /** AntDesign cut down to the glyphs in glyphs.ts. */
@@ -11,4 +12,4 @@ const AntDesign = createIconSet(
   font,
 );
 
-export default AntDesign;
+export default hideFromReaders(AntDesign);

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import font from '../../assets/fonts/Feather.ttf';
 import glyphMap from '../../assets/fonts/Feather.json';
+import { hideFromReaders } from './hideFromReaders';
 import { SUBSET_FONT_FAMILY, type GlyphName } from './glyphs';
 
 /** Feather cut down to the glyphs in glyphs.ts. */
@@ -11,4 +12,4 @@ const Feather = createIconSet(
   font,
 );
 
-export default Feather;
+export default hideFromReaders(Feather);

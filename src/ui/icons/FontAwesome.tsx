@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import font from '../../assets/fonts/FontAwesome.ttf';
 import glyphMap from '../../assets/fonts/FontAwesome.json';
+import { hideFromReaders } from './hideFromReaders';
 import { SUBSET_FONT_FAMILY, type GlyphName } from './glyphs';
 
 /** FontAwesome cut down to the glyphs in glyphs.ts. */
@@ -11,4 +12,4 @@ const FontAwesome = createIconSet(
   font,
 );
 
-export default FontAwesome;
+export default hideFromReaders(FontAwesome);

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import font from '../../assets/fonts/Ionicons.ttf';
 import glyphMap from '../../assets/fonts/Ionicons.json';
+import { hideFromReaders } from './hideFromReaders';
 import { SUBSET_FONT_FAMILY, type GlyphName } from './glyphs';
 
 /** Ionicons cut down to the glyphs in glyphs.ts. */
@@ -11,4 +12,4 @@ const Ionicons = createIconSet(
   font,
 );
 
-export default Ionicons;
+export default hideFromReaders(Ionicons);

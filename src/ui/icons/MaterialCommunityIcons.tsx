@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import font from '../../assets/fonts/MaterialCommunityIcons.ttf';
 import glyphMap from '../../assets/fonts/MaterialCommunityIcons.json';
+import { hideFromReaders } from './hideFromReaders';
 import { SUBSET_FONT_FAMILY, type GlyphName } from './glyphs';
 
 /** MaterialCommunityIcons cut down to the glyphs in glyphs.ts. */
@@ -11,4 +12,4 @@ const MaterialCommunityIcons = createIconSet(
   font,
 );
 
-export default MaterialCommunityIcons;
+export default hideFromReaders(MaterialCommunityIcons);

@@ -5,11 +5,13 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 
-import { assignRowPlaces, rowOffsets, rowWindow, rowWindowOf } from './rowWindow';
+import { assignRowPlaces, rowOffsets, rowsAroundFocus, rowWindow, rowWindowOf } from './rowWindow';
+import { useTabBeyondWindow, type SearchedRows } from './tabBeyondWindow.web';
 
 export type WindowedRowsProps = {
   rowCount: number;
@@ -67,7 +69,43 @@ const Row = memo(function Row({ row, top, height, renderRow, measurer }: RowProp
   );
 });
 
-type Shown = { first: number; last: number; places: ReadonlyMap<number, number> };
+type Shown = {
+  first: number;
+  last: number;
+  /** The row holding the focus, kept built with its neighbours wherever the window is. */
+  focused?: number;
+  /** Rows kept built while Tab looks for its next stop beyond the others. */
+  searched?: SearchedRows;
+  places: ReadonlyMap<number, number>;
+};
+
+/** The row of the element that took the focus, read from its row's element. */
+function rowOf(target: EventTarget | null): number | undefined {
+  const element = target instanceof Element ? target.closest('[data-row]') : null;
+  const row = Number(element?.getAttribute('data-row'));
+  return element && Number.isInteger(row) ? row : undefined;
+}
+
+function place(
+  now: Shown,
+  first: number,
+  last: number,
+  focused: number | undefined,
+  count: number,
+  searched: SearchedRows | undefined = now.searched,
+): Shown {
+  const same = now.first === first && now.last === last && now.focused === focused;
+  if (same && now.searched === searched) return now;
+  const kept = rowsAroundFocus(focused, count);
+  if (searched) for (let row = searched.from; row <= searched.to; row += 1) kept.push(row);
+  return {
+    first,
+    last,
+    focused,
+    searched,
+    places: assignRowPlaces(now.places, first, last, kept),
+  };
+}
 
 /** Where rows stand: by arithmetic for equal rows, from estimated or measured heights otherwise. */
 type Placement = {
@@ -116,6 +154,10 @@ function placementOf(
  * box of the rows' full height, so a row coming or going lays out only itself; the row leaving the
  * window at one end is reused for the one entering at the other (its elements stay, its content and
  * place change). About two window heights of rows stay built.
+ *
+ * For a keyboard the rows stand in the document in row order (a reused row's element is moved),
+ * and the row holding the focus stays built with one row each side, so Tab walks the whole list:
+ * the browser scrolls each focused row into view and the window follows.
  */
 export function WindowedRows({
   rowCount,
@@ -130,6 +172,7 @@ export function WindowedRows({
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured>(() => ({ lengths: new Map() }));
   const placement = useMemo(
     () => placementOf(rowCount, rowLength, estimateRowLength, measured, windowHeights),
@@ -158,11 +201,7 @@ export function WindowedRows({
     const follow = () => {
       const at = element.scrollTop - size.header;
       const { first, last } = placement.window(at, size.viewport);
-      setShown((now) =>
-        now.first === first && now.last === last
-          ? now
-          : { first, last, places: assignRowPlaces(now.places, first, last) },
-      );
+      setShown((now) => place(now, first, last, now.focused, rowCount));
     };
     // Sizes come from the observer after layout, so the first rows are painted before the rest.
     const resized = new ResizeObserver((entries) => {
@@ -179,25 +218,43 @@ export function WindowedRows({
       resized.disconnect();
       element.removeEventListener('scroll', follow);
     };
-  }, [placement]);
+  }, [placement, rowCount]);
 
-  // In the order of their places, not of the rows: a reused row keeps its place among the
-  // elements, so the browser moves none of them.
-  const built = [...shown.places].filter(([row]) => row < rowCount).sort(([, a], [, b]) => a - b);
-  // Rows of differing heights are drawn anew, keyed and ordered by row, so that reading order
-  // (a screen reader's, the keyboard's) is the feed's.
-  if (measurer) built.sort(([a], [b]) => a - b);
+  // A stop found (or any focus) ends a search: the focused row and its neighbours stay.
+  const onFocus = (event: FocusEvent) => {
+    const row = rowOf(event.target);
+    setShown((now) => place(now, now.first, now.last, row, rowCount, undefined));
+  };
+  const onBlur = (event: FocusEvent) => {
+    // Focus moving to another row is handled by that row's focus event.
+    if (rowOf(event.relatedTarget) !== undefined) return;
+    setShown((now) => place(now, now.first, now.last, undefined, rowCount));
+  };
+
+  // In row order, so that Tab and a screen reader follow the list; equal rows are keyed by place,
+  // so that a reused row keeps its elements and is only moved.
+  const built = [...shown.places].filter(([row]) => row < rowCount).sort(([a], [b]) => a - b);
+  const onKeyDown = useTabBeyondWindow(
+    rowsBox,
+    rowCount,
+    { first: built[0]?.[0] ?? 0, last: built[built.length - 1]?.[0] ?? -1 },
+    (searched) =>
+      setShown((now) => place(now, now.first, now.last, now.focused, rowCount, searched)),
+  );
 
   return (
     <div
       ref={scroller}
       data-testid={testID}
       style={measurer ? measuredScrollerStyle : scrollerStyle}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onKeyDown={onKeyDown}
     >
       <div ref={heading} style={headerStyle}>
         {header}
       </div>
-      <div style={{ ...rowsStyle, height: placement.total + endGap }}>
+      <div ref={rowsBox} style={{ ...rowsStyle, height: placement.total + endGap }}>
         {built.map(([row, place]) => (
           <Row
             key={measurer ? `row-${row}` : place}

@@ -1,4 +1,4 @@
-import { assignRowPlaces, rowOffsets, rowWindow, rowWindowOf } from './rowWindow';
+import { assignRowPlaces, rowOffsets, rowsAroundFocus, rowWindow, rowWindowOf } from './rowWindow';
 
 describe('the rows a windowed list keeps built', () => {
   // Rows of 125 (a 390-wide phone), a window 800 high, 334 rows (1,000 media).
@@ -75,5 +75,25 @@ describe('the places of built rows', () => {
       expect(new Set(places.values()).size).toBe(last - first);
       expect(Math.max(...places.values())).toBeLessThan(12);
     }
+  });
+});
+
+describe('the rows kept for the focus', () => {
+  it('keeps the focused row and its neighbours built when the window has moved away', () => {
+    const kept = rowsAroundFocus(3, 334);
+    expect(kept).toEqual([2, 3, 4]);
+    const places = assignRowPlaces(assignRowPlaces(new Map(), 0, 8, kept), 40, 48, kept);
+    expect([...places.keys()].sort((a, b) => a - b)).toEqual([
+      2, 3, 4, 40, 41, 42, 43, 44, 45, 46, 47,
+    ]);
+    expect(new Set(places.values()).size).toBe(places.size);
+  });
+
+  it.each([
+    ['the first row has no row above', 0, [0, 1]],
+    ['the last row has no row below', 333, [332, 333]],
+    ['no focus keeps nothing', undefined, []],
+  ])('%s', (_, focused, kept) => {
+    expect(rowsAroundFocus(focused, 334)).toEqual(kept);
   });
 });

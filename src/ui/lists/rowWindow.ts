@@ -20,25 +20,39 @@ export function rowWindow(
 }
 
 /**
- * Where each row of the window `first`..`last` (exclusive) stands among the built rows: rows still
- * in the window keep their place, rows entering it take the places of those that left, so a list
- * keyed by place reuses the leaving rows' elements for the entering ones.
+ * The rows kept built around the row holding the focus, wherever the window is: the row itself,
+ * so the focus is not lost when the parent scrolls away, and one each side, so Tab and Shift+Tab
+ * always find the next row built. None without a focused row.
+ */
+export function rowsAroundFocus(focused: number | undefined, rowCount: number): number[] {
+  if (focused === undefined) return [];
+  return [focused - 1, focused, focused + 1].filter((row) => row >= 0 && row < rowCount);
+}
+
+/**
+ * Where each row of the window `first`..`last` (exclusive), and each of `alsoKept`, stands among
+ * the built rows: rows still built keep their place, rows entering take the places of those that
+ * left, so a list keyed by place reuses the leaving rows' elements for the entering ones.
  */
 export function assignRowPlaces(
   previous: ReadonlyMap<number, number>,
   first: number,
   last: number,
+  alsoKept: readonly number[] = [],
 ): Map<number, number> {
+  const wanted = new Set<number>();
+  for (let row = first; row < last; row += 1) wanted.add(row);
+  for (const row of alsoKept) wanted.add(row);
   const places = new Map<number, number>();
   const taken = new Set<number>();
   for (const [row, place] of previous) {
-    if (row >= first && row < last) {
+    if (wanted.has(row)) {
       places.set(row, place);
       taken.add(place);
     }
   }
   let candidate = 0;
-  for (let row = first; row < last; row += 1) {
+  for (const row of [...wanted].sort((a, b) => a - b)) {
     if (places.has(row)) continue;
     while (taken.has(candidate)) candidate += 1;
     places.set(row, candidate);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacer } from '../../../ui/components';
+import { useDesktopLayout } from '../../../ui/layout/contentWidth';
 import { useStartAlign } from '../../../ui/layout/startAlign';
 import { Colors, Font, Size } from '../../../ui/theme';
 import { SavedPicture } from '../savedCopy/SavedPictures';
@@ -20,6 +21,8 @@ export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeade
   // Without an avatar there is no author row at all, name and time included.
   const showAuthor = uri !== '' && firstName !== '';
   const startAlign = useStartAlign();
+  // A desktop's wide card has the room for the whole name on one line.
+  const desktop = useDesktopLayout();
   return (
     <View style={styles.header} testID="entry-header">
       {showAuthor ? (
@@ -32,8 +35,16 @@ export function EntryHeader({ uri, text, firstName, lastName, time }: EntryHeade
           />
           <Spacer size={10} isHorizontal />
           <View style={styles.names}>
-            <Text style={[Font.h4, Font.bold, startAlign]}>{firstName}</Text>
-            <Text style={[Font.h4, Font.bold, startAlign]}>{lastName}</Text>
+            {desktop ? (
+              <Text style={[Font.h4, Font.bold, startAlign]} testID="entry-author-name">
+                {`${firstName} ${lastName}`.trim()}
+              </Text>
+            ) : (
+              <>
+                <Text style={[Font.h4, Font.bold, startAlign]}>{firstName}</Text>
+                <Text style={[Font.h4, Font.bold, startAlign]}>{lastName}</Text>
+              </>
+            )}
             {time !== '' ? (
               <Text style={[Font.h5, styles.time, startAlign]} testID="entry-time">
                 {time}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
+import { downloadFileName } from '../../../platform/downloadNames';
 import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
 import { isCurrentSession, sessionGeneration } from '../../../state/session';
@@ -65,6 +66,8 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
         {text}
         <Text
           accessibilityRole="link"
+          // The visible words first, then which file they fetch.
+          accessibilityLabel={`${downloadText}, ${spokenFileName(downloadLink)}`}
           testID="entry-file-link"
           style={styles.link}
           onPress={() => void download()}
@@ -91,3 +94,13 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { paddingVertical: (MIN_TAP_TARGET - 16) / 2 } }),
   },
 });
+
+/** The file's name as a reader says it: "weekly%20menu.pdf" is "weekly menu.pdf". */
+function spokenFileName(link: string): string {
+  const name = downloadFileName(link);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}

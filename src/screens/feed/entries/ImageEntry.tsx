@@ -11,9 +11,12 @@ import { openWithSharedElement } from '../../../platform/sharedTransition';
 import { SharedElement } from '../../../ui/components/SharedElement';
 import { SavedPicture, useIsSavedCopy } from '../savedCopy/SavedPictures';
 import { useCardWidth } from './cardWidth';
+import { mediaName } from '../../../utils/mediaName';
 
 /** A photo at card width; a tap opens the image viewer (not in a saved copy, read-only). */
-export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
+type ImageEntryProps = { uri: string; imgId: RecordId; caption?: string; day?: string };
+
+export function ImageEntry({ uri, imgId, caption, day }: ImageEntryProps) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   const side = useCardWidth();
@@ -22,7 +25,7 @@ export function ImageEntry({ uri, imgId }: { uri: string; imgId: RecordId }) {
     <TouchableOpacity
       testID="entry-image"
       accessibilityRole="button"
-      accessibilityLabel={t('media_photo', { ns: 'common' })}
+      accessibilityLabel={mediaName(t('media_photo', { ns: 'common' }), caption, day)}
       disabled={savedCopy}
       onPress={() =>
         openWithSharedElement(

@@ -6,9 +6,12 @@ import { TouchableOpacity } from 'react-native';
 import type { FeedStackParamList } from '../../../app/navigationTypes';
 import { VideoPoster } from '../../../ui/components/VideoPoster';
 import { useCardWidth } from './cardWidth';
+import { mediaName } from '../../../utils/mediaName';
 
 /** A video's poster under a veil with a play mark; a tap opens the video player. */
-export function VideoEntry({ imgUri, videoUri }: { imgUri: string; videoUri: string }) {
+type VideoEntryProps = { imgUri: string; videoUri: string; caption?: string; day?: string };
+
+export function VideoEntry({ imgUri, videoUri, caption, day }: VideoEntryProps) {
   const navigation = useNavigation<StackNavigationProp<FeedStackParamList>>();
   const { t } = useTranslation();
   const side = useCardWidth();
@@ -16,7 +19,7 @@ export function VideoEntry({ imgUri, videoUri }: { imgUri: string; videoUri: str
     <TouchableOpacity
       testID="entry-video"
       accessibilityRole="button"
-      accessibilityLabel={t('media_video', { ns: 'common' })}
+      accessibilityLabel={mediaName(t('media_video', { ns: 'common' }), caption, day, true)}
       activeOpacity={0.6}
       style={{ width: side, height: side }}
       onPress={() => navigation.navigate('MediaItem', { videoLink: videoUri, imgLink: imgUri })}

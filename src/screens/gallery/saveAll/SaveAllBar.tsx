@@ -1,6 +1,6 @@
 import { Component, Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildId, MediaRecord } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
@@ -95,6 +95,8 @@ export function SaveAllBar({ childId, media, offered }: Props) {
         onPress={() => setChoosing(true)}
         accessibilityLabel={t('save_all.button')}
         testID="save-all-button"
+        style={styles.offer}
+        labelStyle={styles.offerLabel}
       >
         {t('save_all.button')}
       </Button>
@@ -118,6 +120,13 @@ const styles = StyleSheet.create({
   // One height whether it offers the control or shows progress, so the grid below never moves.
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   end: { justifyContent: 'flex-end' },
+  // A long label ("Enregistrer toutes les photos") wraps onto a second line inside the bar's
+  // height instead of being cut.
+  offer: { flexShrink: 1 },
+  offerLabel: Platform.select({
+    web: { whiteSpace: 'normal', textAlign: 'center', marginVertical: 4, lineHeight: 17 } as object,
+    default: {},
+  }),
   track: {
     flex: 1,
     height: 6,

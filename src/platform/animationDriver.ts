@@ -1,0 +1,2 @@
+// Phones run animations on the native driver where they ask for it.
+export {};

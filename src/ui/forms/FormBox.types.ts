@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+export type FormBoxProps = {
+  children: ReactNode;
+  testID?: string;
+};
