@@ -120,12 +120,12 @@ it('no accessible name holds an icon glyph, and Vietnamese pages declare English
   expect(privateUse.test(snapshot)).toBe(false);
   // One level-1 heading, the title; day lines are level 2.
   expect(await page.locator('h1').filter({ visible: true }).allInnerTexts()).toEqual(['Feed']);
-  expect(
-    await page
-      .getByTestId('feed-day-line')
-      .first()
-      .evaluate((el) => el.tagName),
-  ).toBe('H2');
+  // A day line stays a level-2 heading with the button that opens its day inside.
+  await page
+    .getByRole('heading', { level: 2 })
+    .filter({ has: page.getByTestId('feed-day-line') })
+    .first()
+    .waitFor();
   await context.close();
 });
 

@@ -1,17 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { openPhone, screenshot } from './support/browser';
 import { demoSession } from './support/demo';
 import { openFromDrawer, shown } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
-
-/** Opens the drawer where it is an overlay; a desktop keeps it open beside the screens. */
-async function openDrawer(page: Page) {
-  const menu = shown(page, 'header-drawer-button');
-  if ((await menu.count()) > 0) await menu.click();
-}
 
 // The same screens in English and Arabic, on a phone and a desktop window, for a person to lay
 // side by side: the Arabic ones should mirror the English ones.
@@ -40,7 +32,8 @@ describe.each([
     await page.goto(env.demo.url);
     await page.locator('[data-testid^="feed-entry-"]').first().waitFor();
     await screenshot(page, name('feed'));
-    await openDrawer(page);
+    // A desktop keeps the drawer open beside the screens.
+    if (!desktop) await shown(page, 'header-drawer-button').click();
     await page.getByTestId('drawer-header').waitFor();
     await screenshot(page, name('drawer'));
     if (!desktop) await page.keyboard.press('Escape');

@@ -29,13 +29,17 @@ export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/** From this window width the drawer is a panel beside the screens, with no menu button. */
+const DESKTOP_WIDTH = 1024;
+
 /**
  * Opens a drawer item, from the header's menu button where the drawer is an overlay (a desktop
  * keeps it open beside the screens); with a title, waits until the header shows it.
  */
 export async function openFromDrawer(page: Page, route: string, title?: string): Promise<void> {
-  const menu = shown(page, 'header-drawer-button');
-  if ((await menu.count()) > 0) await menu.click();
+  if ((page.viewportSize()?.width ?? 0) < DESKTOP_WIDTH) {
+    await shown(page, 'header-drawer-button').click();
+  }
   await page.getByTestId(`drawer-item-${route}`).click();
   if (title !== undefined) await waitForTitle(page, title);
 }
