@@ -2,21 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { openPhone, screenshot } from './support/browser';
-import { demoSession } from './support/demo';
+import { demoSession, utcDay } from './support/demo';
 import { openFromDrawer, scrollTo, shown, waitForTitle } from './support/journey';
 import { waitUntil } from './support/poll';
 import { journeyEnvironment } from './support/setup';
 
 const env = journeyEnvironment();
-
-const DAY_MS = 24 * 3600 * 1000;
-
-/** The UTC day `back` days before today, as the seeded feed lays its entries out. */
-function utcDay(back: number): string {
-  const now = new Date();
-  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  return new Date(today - back * DAY_MS).toISOString().slice(0, 10);
-}
 
 /** A signed-in page in UTC (the seeded days are UTC days) on Emma's feed. */
 async function signedIn(options: { lang?: string; desktop?: boolean } = {}) {

@@ -3,20 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, screenshot } from './support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, demoSession } from './support/demo';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoSession, utcDay } from './support/demo';
 import { scrollTo, signInToFeed, submitSignIn } from './support/journey';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
 
 const env = journeyEnvironment();
-
-const DAY_MS = 24 * 3600 * 1000;
-/** The UTC calendar day `back` days before today, as the seed lays its entries out. */
-function utcDay(back: number): string {
-  const now = new Date();
-  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  return new Date(today - back * DAY_MS).toISOString().slice(0, 10);
-}
 
 // Keeps a handle on every <audio> element the app creates, to see which one really plays.
 const TRACK_AUDIO = `(() => {

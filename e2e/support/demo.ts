@@ -34,6 +34,15 @@ export async function startDemo(
   return { url: server.url, close: () => server.close(), reports: server.reports };
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The UTC calendar day `back` days before today, as the seed lays its entries out. */
+export function utcDay(back: number): string {
+  const now = new Date();
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  return new Date(today - back * DAY_MS).toISOString().slice(0, 10);
+}
+
 export const DEMO_EMAIL = 'parent@example.com';
 export const DEMO_PASSWORD = 'demo-password';
 export const OTHER_EMAIL = 'other.parent@example.com';

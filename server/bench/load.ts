@@ -149,6 +149,37 @@ function summary(samples: Sample[], seconds: number): string {
   ].join('\n');
 }
 
+/**
+ * `clients` clients ask for new large QR codes (with `headers`) while a parent asks ten times,
+ * once every second and without a token, for a child's check-in code at a side not drawn before.
+ */
+async function qrFlood(url: string, clients: number, headers?: Record<string, string>) {
+  let n = 0;
+  const parent: Sample[] = [];
+  const asking = (async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      const t0 = performance.now();
+      const side = 100 + 64 * i;
+      const { status } = await request(
+        `${url}/qr/v1/create-qr-code/?size=${side}x${side}&data=TVL-101-E7K2Q9`,
+      );
+      parent.push({ kind: 'parent', ms: performance.now() - t0, status });
+    }
+  })();
+  const { samples, seconds } = await drive(clients, 11, () => ({
+    kind: 'flood',
+    send: () =>
+      request(
+        `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
+        { headers },
+      ),
+  }));
+  await asking;
+  console.log(summary([...samples, ...parent], seconds));
+  console.log(`  parent's ten answers: ${parent.map((s) => s.status).join(' ')}`);
+}
+
 const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
   // Sign-ins mixed into media reads: scrypt and file reads share libuv's thread pool.
   async mixed(url) {
@@ -230,62 +261,14 @@ const scenarios: Record<string, (url: string, pid: number) => Promise<void>> = {
 
   // 100 clients asking for new large codes while a parent asks ten times, once every second, for
   // a child's check-in code at a side not drawn before.
-  async qrflood(url) {
-    let n = 0;
-    const parent: Sample[] = [];
-    const asking = (async () => {
-      for (let i = 0; i < 10; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        const t0 = performance.now();
-        const side = 100 + 64 * i;
-        const { status } = await request(
-          `${url}/qr/v1/create-qr-code/?size=${side}x${side}&data=TVL-101-E7K2Q9`,
-        );
-        parent.push({ kind: 'parent', ms: performance.now() - t0, status });
-      }
-    })();
-    const { samples, seconds } = await drive(100, 11, () => ({
-      kind: 'flood',
-      send: () =>
-        request(
-          `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
-        ),
-    }));
-    await asking;
-    console.log(summary([...samples, ...parent], seconds));
-    console.log(`  parent's ten answers: ${parent.map((s) => s.status).join(' ')}`);
-  },
+  qrflood: (url) => qrFlood(url, 100),
 
   // Another family's parent, signed in, asks for 300 new large images at once with its token, while
   // the demo parent's app asks ten times, once every second, for a child's check-in code (without
   // a token, as the app's pictures go) at a side not drawn before.
   async qrparent(url) {
     const { accessToken } = await login(url, OTHER_PARENT);
-    const headers = { authorization: `Bearer ${accessToken}` };
-    let n = 0;
-    const parent: Sample[] = [];
-    const asking = (async () => {
-      for (let i = 0; i < 10; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        const t0 = performance.now();
-        const side = 100 + 64 * i;
-        const { status } = await request(
-          `${url}/qr/v1/create-qr-code/?size=${side}x${side}&data=TVL-101-E7K2Q9`,
-        );
-        parent.push({ kind: 'parent', ms: performance.now() - t0, status });
-      }
-    })();
-    const { samples, seconds } = await drive(300, 11, () => ({
-      kind: 'flood',
-      send: () =>
-        request(
-          `${url}/qr/v1/create-qr-code/?size=1000x1000&data=${`${(n += 1)}`.padEnd(512, 'Q')}`,
-          { headers },
-        ),
-    }));
-    await asking;
-    console.log(summary([...samples, ...parent], seconds));
-    console.log(`  parent's ten answers: ${parent.map((s) => s.status).join(' ')}`);
+    await qrFlood(url, 300, { authorization: `Bearer ${accessToken}` });
   },
 
   // 150 addresses each open 30 sockets that send a report's headers and then one byte of its body
