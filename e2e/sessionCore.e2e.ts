@@ -208,12 +208,14 @@ it("a Logout during a feed file's download stops it: no download, no tab, no ale
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   const tabs: string[] = [];
   context.on('page', (tab) => tabs.push(tab.url()));
-  // The file's answer is held long enough for the parent to sign out meanwhile.
+  // The file's answer is read while the address is still good (an ended session's media
+  // addresses are refused), then held long enough for the parent to sign out meanwhile.
   let asked = 0;
   await page.route('**/weekly-menu.pdf*', async (route) => {
     asked += 1;
+    const response = await route.fetch();
     await pause(4000);
-    await route.continue().catch(() => undefined);
+    await route.fulfill({ response }).catch(() => undefined);
   });
   await page.goto(env.demo.url);
   await page.getByTestId('feed-list').waitFor();
@@ -225,7 +227,13 @@ it("a Logout during a feed file's download stops it: no download, no tab, no ale
   await menu.getByTestId('entry-file-busy').waitFor();
   expect(asked).toBe(1);
 
+  const stopped = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().includes('weekly-menu.pdf'),
+    timeout: 3000,
+  });
   await logoutFromDrawer(page);
+  // The Logout stops the transfer itself, before its answer comes.
+  expect((await stopped).failure()?.errorText).toBe('net::ERR_ABORTED');
   // Past the held answer: nothing of the file reaches the browser's downloads or a tab.
   await page.waitForTimeout(4500);
   await nothingShownToTheNextParent(page, downloads, 'session-core-09-file-logout');
