@@ -8,7 +8,7 @@ import {
   OTHER_EMAIL,
   OTHER_PASSWORD,
 } from './support/demo';
-import { shown, submitSignIn, waitForTitle } from './support/journey';
+import { scrollTo, shown, submitSignIn, waitForTitle } from './support/journey';
 import { openGallery, startSaveAll, watchPhotoFetches, withoutFilePicker } from './support/saveAll';
 import { journeyEnvironment } from './support/setup';
 import { StorageKeys } from './support/storage';
@@ -41,6 +41,17 @@ async function logoutFromDrawer(page: Page) {
   await shown(page, 'header-drawer-button').click();
   await page.getByTestId('drawer-item-Logout').click();
   await page.getByTestId('Auth').waitFor();
+}
+
+/** No download so far, and none and no alert once the next parent has signed in. */
+async function nothingShownToTheNextParent(page: Page, downloads: string[], shot: string) {
+  expect(downloads).toEqual([]);
+  await submitSignIn(page, OTHER_EMAIL, OTHER_PASSWORD);
+  await page.getByTestId('child-card-201').waitFor();
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+  expect(downloads).toEqual([]);
+  await screenshot(page, shot);
 }
 
 async function openDrawerItem(page: Page, item: string, title: string) {
@@ -140,13 +151,7 @@ describe('"Save all photos" belongs to its session', () => {
     await page.waitForTimeout(3000);
     expect(fetches.started).toBe(started);
     expect(started).toBeLessThan(EMMA_PHOTOS);
-    expect(downloads).toEqual([]);
-    await submitSignIn(page, OTHER_EMAIL, OTHER_PASSWORD);
-    await page.getByTestId('child-card-201').waitFor();
-    await page.waitForTimeout(1000);
-    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
-    expect(downloads).toEqual([]);
-    await screenshot(page, shot);
+    await nothingShownToTheNextParent(page, downloads, shot);
   }
 
   it('a Logout in its tab stops it: no more photos, no archive, no alert', async () => {
@@ -194,6 +199,46 @@ describe('"Save all photos" belongs to its session', () => {
     await screenshot(page, 'session-core-06-silent-photo-failed');
     await context.close();
   }, 60000);
+});
+
+it("a Logout during a feed file's download stops it: no download, no tab, no alert after signing in again", async () => {
+  const storage = await demoSession(env.demo);
+  const { page, context } = await openPhone(env.browser, { storage });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  const tabs: string[] = [];
+  context.on('page', (tab) => tabs.push(tab.url()));
+  // The file's answer is read while the address is still good (an ended session's media
+  // addresses are refused), then held long enough for the parent to sign out meanwhile.
+  let asked = 0;
+  await page.route('**/weekly-menu.pdf*', async (route) => {
+    asked += 1;
+    const response = await route.fetch();
+    await pause(4000);
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  await page.goto(env.demo.url);
+  await page.getByTestId('feed-list').waitFor();
+  const menu = await scrollTo(
+    page,
+    page.locator('[data-testid^="feed-entry-"]').filter({ hasText: 'Menu for this week' }),
+  );
+  await menu.getByRole('link', { name: 'download file' }).click();
+  await menu.getByTestId('entry-file-busy').waitFor();
+  expect(asked).toBe(1);
+
+  const stopped = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().includes('weekly-menu.pdf'),
+    timeout: 3000,
+  });
+  await logoutFromDrawer(page);
+  // The Logout stops the transfer itself, before its answer comes.
+  expect((await stopped).failure()?.errorText).toBe('net::ERR_ABORTED');
+  // Past the held answer: nothing of the file reaches the browser's downloads or a tab.
+  await page.waitForTimeout(4500);
+  await nothingShownToTheNextParent(page, downloads, 'session-core-09-file-logout');
+  expect(tabs).toEqual([]);
+  await context.close();
 });
 
 it('after the access token expired, a reload sends one refresh for all its parallel reads', async () => {

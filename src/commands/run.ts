@@ -49,3 +49,19 @@ export async function inSession<T>(
     throw failure;
   }
 }
+
+/**
+ * Runs `work` for the session current now, with that session's signal for whatever it downloads
+ * or asks: an ending aborts it, and the run resolves with `sessionEnded` whatever the work did.
+ * For the screens' own short actions (a file's download, a picture's save), so that none
+ * compares sessions by hand.
+ */
+export function inCurrentSession<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T | SessionEnded> {
+  const session = currentSession();
+  return inSession(session, () => work(session.signal));
+}
+
+export const isSessionEnded = (outcome: unknown): outcome is SessionEnded =>
+  outcome === SESSION_ENDED;

@@ -207,6 +207,25 @@ describe('saving a feed file on a device', () => {
     expect([...mockFiles]).toEqual([]);
   });
 
+  it.each([true, false])(
+    'a stop (the session ended) cancels the transfer, leaves no file, copies nothing (Android %s)',
+    async (android) => {
+      mockAndroid = android;
+      fs.downloadAsync.mockImplementationOnce(async (_link, uri) => {
+        mockFiles.add(uri);
+        return new Promise(() => undefined);
+      });
+      const stop = new AbortController();
+      const saving = saveDownload(LINK, { signal: stop.signal });
+      await new Promise((r) => setTimeout(r, 10));
+      const reason = new Error('The session has ended.');
+      stop.abort(reason);
+      await expect(saving).rejects.toBe(reason);
+      expect([...mockFiles]).toEqual([]);
+      expect(mockCopies).toEqual([]);
+    },
+  );
+
   it('leaves the type to the viewer when nothing tells it', async () => {
     answering(200, null);
     const saved = await saveDownload('https://cdn.example/files/notes');

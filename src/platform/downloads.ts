@@ -2,6 +2,7 @@ import { Directory, File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import FileViewer from 'react-native-file-viewer';
 
+import { stopIfAborted } from './abortSignals';
 import { DOWNLOAD_IDLE_TIMEOUT_MS, IS_ANDROID } from './config';
 import { downloadFileName, fileTypeOf, firstFreeName } from './downloadNames';
 import { DownloadFailedError, type DownloadsAdapter, type SavedFile } from './downloads.types';
@@ -37,14 +38,22 @@ const isTaken = async (uri: string) =>
 /**
  * GET without cache, in a session that goes on in the background; only a 2xx answer is kept.
  * Gives the answer's Content-Type, when it has one. A transfer that sends nothing for the idle
- * time is cancelled.
+ * time, or whose `signal` aborts, is cancelled.
  */
-async function download(link: string, uri: string): Promise<string | undefined> {
+async function download(
+  link: string,
+  uri: string,
+  signal: AbortSignal | undefined,
+): Promise<string | undefined> {
   let task: FileSystem.DownloadResumable | undefined;
-  const timeout = idleTimeout(DOWNLOAD_IDLE_TIMEOUT_MS, () => {
+  const cancel = () => {
     task?.cancelAsync().catch(() => undefined);
-  });
+  };
+  const timeout = idleTimeout(DOWNLOAD_IDLE_TIMEOUT_MS, cancel);
+  // The resumable task of this file system API takes no signal: an abort cancels it by hand.
+  signal?.addEventListener('abort', cancel);
   try {
+    stopIfAborted(signal);
     task = FileSystem.createDownloadResumable(
       link,
       uri,
@@ -52,6 +61,7 @@ async function download(link: string, uri: string): Promise<string | undefined> 
       timeout.touch,
     );
     const result = await task.downloadAsync();
+    stopIfAborted(signal);
     // A cancelled task answers nothing.
     if (!result || timeout.fired) throw new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS);
     if (result.status < 200 || result.status > 299) throw new DownloadFailedError(result.status);
@@ -62,13 +72,18 @@ async function download(link: string, uri: string): Promise<string | undefined> 
   } catch (error) {
     // A refused or broken transfer must not leave an error page or half a file behind.
     await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+    stopIfAborted(signal);
     throw timeout.fired ? new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS) : error;
   } finally {
     timeout.stop();
+    signal?.removeEventListener('abort', cancel);
   }
 }
 
-async function saveDownload(link: string): Promise<SavedFile> {
+async function saveDownload(
+  link: string,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<SavedFile> {
   const dir = folder();
   const name = await firstFreeName(downloadFileName(link), (candidate) =>
     isTaken(fileUri(dir, candidate)),
@@ -82,14 +97,14 @@ async function saveDownload(link: string): Promise<SavedFile> {
     await FileSystem.makeDirectoryAsync(stagingDir, { intermediates: true });
     const staged = `${stagingDir}/${encodeURIComponent(name)}`;
     await FileSystem.deleteAsync(staged, { idempotent: true });
-    contentType = await download(link, staged);
+    contentType = await download(link, staged, signal);
     try {
       await deviceFile(staged).copy(new Directory(`file://${encodeURI(dir)}`));
     } finally {
       await FileSystem.deleteAsync(staged, { idempotent: true }).catch(() => undefined);
     }
   } else {
-    contentType = await download(link, uri);
+    contentType = await download(link, uri, signal);
   }
   return { path: `${dir}/${name}`, name, uri, mimeType: fileTypeOf(name, contentType) };
 }

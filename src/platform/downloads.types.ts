@@ -14,8 +14,10 @@ export type DownloadsAdapter = {
   /**
    * Downloads the link without credentials into the folder the parent reaches. An answer outside
    * 2xx is a failure and leaves no file behind; an existing file of the same name is kept.
+   * `signal` stops the transfer (the session ended): it rejects with the signal's reason and
+   * leaves no file behind either.
    */
-  saveDownload(link: string): Promise<SavedFile>;
+  saveDownload(link: string, options?: { signal?: AbortSignal }): Promise<SavedFile>;
   /** Opens the file with whatever the system offers for its type. */
   openSavedFile(file: SavedFile): Promise<void>;
 };

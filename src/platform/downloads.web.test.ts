@@ -106,4 +106,28 @@ describe('a feed file in the browser', () => {
     expect(Date.now() - started).toBeLessThan(1500);
     expect(downloads).toEqual([]);
   });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['before the host answers', { never: true }],
+    [
+      'mid-body',
+      { status: 200, headers: { 'content-type': 'application/pdf' }, stallAfter: '%PDF-1.7' },
+    ],
+  ])(
+    'a stop (the session ended) %s ends the transfer with its reason and downloads nothing',
+    async (_, answer) => {
+      server.always('/f/held.pdf', answer);
+      const stop = new AbortController();
+      const saving = saveDownload(server.url('/f/held.pdf'), { signal: stop.signal });
+      await waitForRequest('/f/held.pdf');
+      const reason = new Error('The session has ended.');
+      stop.abort(reason);
+      await expect(saving).rejects.toBe(reason);
+      expect(downloads).toEqual([]);
+    },
+  );
 });
+
+async function waitForRequest(path: string): Promise<void> {
+  while (server.requestsTo(path).length === 0) await new Promise((r) => setTimeout(r, 5));
+}

@@ -1,3 +1,4 @@
+import { stopIfAborted } from './abortSignals';
 import { downloadBlob } from './browserDownload';
 import { downloadFileName, fileTypeOf } from './downloadNames';
 import { DownloadFailedError, type DownloadsAdapter, type SavedFile } from './downloads.types';
@@ -9,9 +10,18 @@ export { DownloadFailedError, NO_APP_FOR_TYPE, type SavedFile } from './download
 // The object address stays valid long enough for the new tab to read it.
 const OBJECT_URL_LIFETIME_MS = 60_000;
 
-async function saveDownload(link: string): Promise<SavedFile> {
+async function saveDownload(
+  link: string,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<SavedFile> {
   // No cookies or tokens go with a media address, and no cached copy stands in for the file.
-  const { response, blob } = await fetchBlob(link, { credentials: 'omit', cache: 'no-store' });
+  const { response, blob } = await fetchBlob(link, {
+    credentials: 'omit',
+    cache: 'no-store',
+    signal,
+  });
+  // A stop that comes as the last bytes do still hands the browser nothing.
+  stopIfAborted(signal);
   if (!blob) throw new DownloadFailedError(response.status);
   const name = downloadFileName(link);
   const mimeType = fileTypeOf(name, response.headers.get('content-type'));

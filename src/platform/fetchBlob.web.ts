@@ -1,4 +1,4 @@
-import { anySignal } from './abortSignals';
+import { joinSignals } from './abortSignals';
 import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
 import { idleTimeout, TransferTimeoutError } from './idleTimeout';
 
@@ -29,10 +29,11 @@ export async function fetchBlob(
   idleMs: number = DOWNLOAD_IDLE_TIMEOUT_MS,
 ): Promise<FetchedBlob | { response: Response; blob?: undefined }> {
   const timeout = idleTimeout(idleMs);
+  // The caller's own signal (a Cancel, the session's end) still stops it; released after, so a
+  // session's signal gathers no listener per download.
+  const stop = joinSignals([init.signal ?? undefined, timeout.signal]);
   try {
-    // The caller's own signal (a Cancel, the session's end) still stops it.
-    const signal = anySignal([init.signal ?? undefined, timeout.signal]);
-    const response = await fetch(link, { ...init, signal });
+    const response = await fetch(link, { ...init, signal: stop.signal });
     timeout.touch();
     if (!response.ok) {
       // The error page is not wanted; let the connection go.
@@ -45,5 +46,6 @@ export async function fetchBlob(
     throw error;
   } finally {
     timeout.stop();
+    stop.release();
   }
 }

@@ -4,7 +4,7 @@ import { deleteTempFile, downloadToTemp } from './tempFiles';
 
 // One set of existing file addresses stands for the app's cache folder.
 const mockFiles = new Set<string>();
-const mockDownload = jest.fn<Promise<void>, [url: string, uri: string]>();
+const mockDownload = jest.fn<Promise<void>, [url: string, uri: string, signal?: AbortSignal]>();
 
 jest.mock('expo-file-system', () => {
   class MockFile {
@@ -19,8 +19,8 @@ jest.mock('expo-file-system', () => {
     delete() {
       if (!mockFiles.delete(this.uri)) throw new Error('no such file');
     }
-    static async downloadFileAsync(url: string, to: MockFile) {
-      await mockDownload(url, to.uri);
+    static async downloadFileAsync(url: string, to: MockFile, options?: { signal?: AbortSignal }) {
+      await mockDownload(url, to.uri, options?.signal);
       return new MockFile(to.uri);
     }
   }
@@ -57,6 +57,23 @@ describe('a temporary download on a device', () => {
       throw new Error('connection reset');
     });
     await expect(downloadToTemp(PICTURE)).rejects.toThrow('connection reset');
+    expect([...mockFiles]).toEqual([]);
+  });
+
+  it('a stop (the session ended) cancels the transfer with its reason and leaves nothing', async () => {
+    mockDownload.mockImplementation(async (_url, uri, signal) => {
+      mockFiles.add(uri);
+      // As the file system does: an aborted signal rejects the download with an AbortError.
+      await new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new Error('AbortError'))),
+      );
+    });
+    const stop = new AbortController();
+    const downloading = downloadToTemp(PICTURE, { signal: stop.signal });
+    await new Promise((r) => setTimeout(r, 10));
+    const reason = new Error('The session has ended.');
+    stop.abort(reason);
+    await expect(downloading).rejects.toBe(reason);
     expect([...mockFiles]).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { joinSignals } from './abortSignals';
 import { DOWNLOAD_IDLE_TIMEOUT_MS } from './config';
 import { idleTimeout, TransferTimeoutError } from './idleTimeout';
 import { assertAddress, fileNameOf, uniqueTempName } from './tempFileName';
@@ -11,14 +12,17 @@ export const tempFilesAdapter = {
     const target = new File(Paths.cache, uniqueTempName(options.extension));
     let file: File;
     const timeout = idleTimeout(DOWNLOAD_IDLE_TIMEOUT_MS);
+    // The caller's signal (the session's end) cancels the transfer as the idle time does.
+    const stop = joinSignals([options.signal, timeout.signal]);
     try {
       file = await File.downloadFileAsync(url, target, {
         idempotent: true,
-        signal: timeout.signal,
+        signal: stop.signal,
         onProgress: timeout.touch,
       });
     } catch (error) {
       timeout.stop();
+      stop.release();
       // A transfer that breaks mid-body has already written part of the file, and the caller
       // never gets a handle to delete it.
       try {
@@ -26,9 +30,11 @@ export const tempFilesAdapter = {
       } catch {
         // The download's own failure is the one to report.
       }
-      throw timeout.fired ? new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS) : error;
+      if (timeout.fired) throw new TransferTimeoutError(DOWNLOAD_IDLE_TIMEOUT_MS);
+      throw options.signal?.aborted ? options.signal.reason : error;
     }
     timeout.stop();
+    stop.release();
     return { uri: file.uri, sourceName: fileNameOf(url), mimeType: file.type || undefined };
   },
   readAsBase64: (file: TempFile) => new File(file.uri).base64(),

@@ -11,9 +11,13 @@ export type TempFile = {
 export type TempFilesAdapter = {
   /**
    * Downloads with a plain GET, without the session's token, into a file of its own (so runs at
-   * the same time never share one). `extension` is appended to the file's name.
+   * the same time never share one). `extension` is appended to the file's name. `signal` stops
+   * the transfer: it rejects with the signal's reason and leaves no file behind.
    */
-  downloadToTemp(url: string, options?: { extension?: string }): Promise<TempFile>;
+  downloadToTemp(
+    url: string,
+    options?: { extension?: string; signal?: AbortSignal },
+  ): Promise<TempFile>;
   /** The whole file as Base64 text. */
   readAsBase64(file: TempFile): Promise<string>;
   /** Removes the file; a file already gone is not a failure. */

@@ -6,12 +6,19 @@ import { deleteTempFile, downloadToTemp, readAsBase64, tempFileBlob } from './te
 // Bytes that are not text, so a lossy conversion would show.
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x10, 0x80]);
 let server: Server;
+let heldSent = false;
 let origin: string;
 const received: IncomingHttpHeaders[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     received.push(req.headers);
+    if (req.url?.startsWith('/media/held')) {
+      // The head and a first byte, then nothing: a transfer under way.
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.write(PICTURE.subarray(0, 1), () => (heldSent = true));
+      return;
+    }
     if (req.url?.startsWith('/media/missing')) {
       res.writeHead(404).end('not here');
       return;
@@ -21,7 +28,13 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(resolve);
+    }),
+);
 
 // React Native's URL has no object URLs of its own; the browser's are stood in for.
 let objectUrls = 0;
@@ -51,5 +64,15 @@ describe('temporary files in the browser', () => {
     ['a server that is not there', () => 'http://127.0.0.1:1/x.jpg', /fetch failed/],
   ])('rejects %s', async (_, url, message) => {
     await expect(downloadToTemp(url())).rejects.toThrow(message);
+  });
+
+  it('a stop (the session ended) ends a transfer under way with its reason, keeping nothing', async () => {
+    const stop = new AbortController();
+    const downloading = downloadToTemp(`${origin}/media/held.png`, { signal: stop.signal });
+    while (!heldSent) await new Promise((r) => setTimeout(r, 5));
+    const reason = new Error('The session has ended.');
+    stop.abort(reason);
+    await expect(downloading).rejects.toBe(reason);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 });

@@ -23,10 +23,14 @@ async function toBase64(blob: Blob): Promise<string> {
 }
 
 export const tempFilesAdapter = {
-  async downloadToTemp(url) {
+  async downloadToTemp(url, options = {}) {
     assertAddress(url);
     // No credentials: the pictures are public, and the session's token must not travel with them.
-    const { response, blob } = await fetchBlob(url, { method: 'GET', credentials: 'omit' });
+    const { response, blob } = await fetchBlob(url, {
+      method: 'GET',
+      credentials: 'omit',
+      signal: options.signal,
+    });
     if (!blob) throw new Error(`The download failed with status ${response.status}.`);
     const uri = URL.createObjectURL(blob);
     blobs.set(uri, blob);

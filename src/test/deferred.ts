@@ -8,3 +8,21 @@ export function deferred<T = void>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * A download that never answers until its signal aborts, then rejects with the signal's reason;
+ * `aborts` counts the aborts it has seen.
+ */
+export function heldUntilAborted() {
+  const held = {
+    aborts: 0,
+    start: (_link: string, options?: { signal?: AbortSignal }): Promise<never> =>
+      new Promise((_resolve, reject) =>
+        options?.signal?.addEventListener('abort', () => {
+          held.aborts += 1;
+          reject(options.signal?.reason);
+        }),
+      ),
+  };
+  return held;
+}

@@ -7,7 +7,7 @@ import { shareImage } from '../../platform/share';
 import { deleteTempFile, downloadToTemp, readAsBase64 } from '../../platform/tempFiles';
 import { PermissionsModal } from '../../app/PermissionsModal';
 import { endSession } from '../../state/session';
-import { deferred } from '../../test/deferred';
+import { deferred, heldUntilAborted } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { GalleryItem } from './GalleryItem';
 import { resetStores } from '../../test/resetStores';
@@ -86,7 +86,7 @@ describe('the image viewer', () => {
     renderViewer();
     fireEvent.press(shareButton());
     await waitFor(() => expect(deleteTempFile).toHaveBeenCalled());
-    expect(downloadToTemp).toHaveBeenCalledWith(LINK);
+    expect(downloadToTemp).toHaveBeenCalledWith(LINK, { signal: expect.any(AbortSignal) });
     expect(shareImage).toHaveBeenCalledWith({
       message: SHARE_TEXT,
       url: 'data:image/jpeg;base64,QUJD',
@@ -134,7 +134,10 @@ describe('the image viewer', () => {
     renderViewer();
     fireEvent.press(screen.getByTestId('gallery-item-save'));
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    expect(downloadToTemp).toHaveBeenCalledWith(LINK, { extension: 'png' });
+    expect(downloadToTemp).toHaveBeenCalledWith(LINK, {
+      extension: 'png',
+      signal: expect.any(AbortSignal),
+    });
     expect(savePhotoToAlbum).toHaveBeenCalledWith(file('file:///cache/tmp-1.png'), 'tavilu');
     expect(showAlert).toHaveBeenCalledWith(
       'Save remote Image',
@@ -184,7 +187,7 @@ describe('the image viewer', () => {
     expect(screen.getByTestId('progressive-image').props.source).toMatchObject({ uri: '' });
 
     fireEvent.press(shareButton());
-    await waitFor(() => expect(downloadToTemp).toHaveBeenCalledWith(''));
+    await waitFor(() => expect(downloadToTemp).toHaveBeenCalledWith('', expect.anything()));
     await waitFor(() => expect(isBusy()).toBe(false));
     expect(showAlert).not.toHaveBeenCalled();
     expect(shareImage).not.toHaveBeenCalled();
@@ -214,7 +217,7 @@ describe('the image viewer', () => {
   it.each([
     ['that succeeds', () => undefined],
     ['that fails', () => Promise.reject(new Error('Network Error'))],
-  ])('a save %s after the session ended shows nothing', async (_, outcome) => {
+  ])('a save %s after the session ended saves and shows nothing', async (_, outcome) => {
     const download = deferred<ReturnType<typeof file>>();
     jest.mocked(downloadToTemp).mockReturnValue(download.promise);
     jest.mocked(savePhotoToAlbum).mockImplementation(async () => outcome());
@@ -223,9 +226,27 @@ describe('the image viewer', () => {
     await waitFor(() => expect(downloadToTemp).toHaveBeenCalled());
     await act(() => endSession('refreshRefused'));
     await act(async () => download.resolve(file('file:///cache/tmp-1.png')));
-    await waitFor(() => expect(savePhotoToAlbum).toHaveBeenCalled());
+    await waitFor(() => expect(deleteTempFile).toHaveBeenCalled());
+    expect(savePhotoToAlbum).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it.each(['gallery-item-save', 'gallery-item-share'])(
+    'a Logout during the download of %s aborts it: nothing saved or shared, no alert',
+    async (button) => {
+      const held = heldUntilAborted();
+      jest.mocked(downloadToTemp).mockImplementation(held.start);
+      renderViewer();
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(downloadToTemp).toHaveBeenCalled());
+      await act(() => endSession('logout'));
+      expect(held.aborts).toBe(1);
+      await waitFor(() => expect(isBusy()).toBe(false));
+      expect(savePhotoToAlbum).not.toHaveBeenCalled();
+      expect(shareImage).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   it('go back returns to the previous screen', () => {
     renderViewer();

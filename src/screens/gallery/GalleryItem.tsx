@@ -6,10 +6,10 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import type { GalleryItemParams, ViewerScreenProps } from '../../app/navigationTypes';
 import { galleryItemTag } from '../../app/sharedElementTags';
+import { isSessionEnded } from '../../commands/run';
 import { showAlert } from '../../platform/alert';
 import { ViewerGestureRoot } from '../../platform/viewerGestureRoot';
 import { Permissions } from '../../state/Permissions';
-import { isCurrentSession, sessionGeneration } from '../../state/session';
 import { usePermissionsModalStore } from '../../state/usePermissionsModalStore';
 import { ProgressiveImage, Spacer } from '../../ui/components';
 import { DialogPanel } from '../../ui/components/DialogPanel';
@@ -52,20 +52,17 @@ export function GalleryItem() {
   };
 
   const save = () => {
-    // A save that answers after its parent signed out tells the next one nothing.
-    const session = sessionGeneration();
+    // A save stopped by its parent's Logout tells the next one nothing, a failure included.
     saveRemotePicture(imgLink).then(
       (outcome) => {
-        if (!isCurrentSession(session)) return;
+        if (isSessionEnded(outcome)) return;
         if (outcome === 'refused') {
           setPermission(Permissions.PHOTOS);
           return;
         }
         showAlert(t('save_img_text'), t('save_img_desc'), [{ text: 'OK' }], { cancelable: false });
       },
-      (failure: unknown) => {
-        if (isCurrentSession(session)) showAlert(SAVE_FAILED_TITLE, describeSaveFailure(failure));
-      },
+      (failure: unknown) => showAlert(SAVE_FAILED_TITLE, describeSaveFailure(failure)),
     );
   };
 

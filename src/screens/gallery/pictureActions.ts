@@ -1,3 +1,5 @@
+import { inCurrentSession, type SessionEnded } from '../../commands/run';
+import { stopIfAborted } from '../../platform/abortSignals';
 import { savePhotoToAlbum } from '../../platform/photoLibrary';
 import { requestPhotoLibraryPermission } from '../../platform/permissions';
 import { shareImage } from '../../platform/share';
@@ -15,13 +17,19 @@ export const SAVED_PHOTO_EXTENSION = 'png';
 
 /**
  * Downloads the picture without the session's token, shares it with `message` and removes the
- * temporary file whatever the sheet's outcome, a failure included.
+ * temporary file whatever the sheet's outcome, a failure included. The download takes the
+ * session's signal: an ending stops it and opens no sheet (`sessionEnded`).
  */
-export async function shareRemotePicture(imgLink: string, message: string): Promise<void> {
+export function shareRemotePicture(imgLink: string, message: string): Promise<void | SessionEnded> {
+  return inCurrentSession((signal) => sharePicture(imgLink, message, signal));
+}
+
+async function sharePicture(imgLink: string, message: string, signal: AbortSignal): Promise<void> {
   let file: TempFile | undefined;
   try {
-    file = await downloadToTemp(imgLink);
+    file = await downloadToTemp(imgLink, { signal });
     const base64 = await readAsBase64(file);
+    stopIfAborted(signal);
     await shareImage({
       message,
       url: jpegDataUrl(base64),
@@ -45,15 +53,27 @@ export class NotAPictureError extends Error {
   }
 }
 
-/** Asks for the photo library, then downloads the picture and saves it into the app's album. */
-export async function saveRemotePicture(imgLink: string): Promise<SaveOutcome> {
+/**
+ * Asks for the photo library, then downloads the picture and saves it into the app's album. The
+ * download takes the session's signal: an ending stops it, nothing is saved, and the outcome is
+ * `sessionEnded` (a failure after the ending too).
+ */
+export function saveRemotePicture(imgLink: string): Promise<SaveOutcome | SessionEnded> {
+  return inCurrentSession((signal) => savePicture(imgLink, signal));
+}
+
+async function savePicture(imgLink: string, signal: AbortSignal): Promise<SaveOutcome> {
   const permission = await requestPhotoLibraryPermission();
   if (permission !== 'granted') return 'refused';
-  const file = await downloadToTemp(imgLink, { extension: SAVED_PHOTO_EXTENSION });
+  const file = await downloadToTemp(imgLink, { extension: SAVED_PHOTO_EXTENSION, signal });
   // A relative address answered by the app's own page would otherwise be "saved" as a photo.
   if (file.mimeType !== undefined && !file.mimeType.toLowerCase().startsWith('image/')) {
     await deleteTempFile(file).catch(() => undefined);
     throw new NotAPictureError(file.mimeType);
+  }
+  if (signal.aborted) {
+    await deleteTempFile(file).catch(() => undefined);
+    stopIfAborted(signal);
   }
   await savePhotoToAlbum(file, PHOTO_ALBUM);
   return 'saved';

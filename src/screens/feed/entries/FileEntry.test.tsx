@@ -12,7 +12,7 @@ import {
 import { requestStoragePermission } from '../../../platform/permissions';
 import { endSession } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
-import { deferred } from '../../../test/deferred';
+import { deferred, heldUntilAborted } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render';
 import { setAndroid } from '../../../test/androidFlag';
 import { FileEntry } from './FileEntry';
@@ -89,7 +89,7 @@ describe('FileEntry', () => {
   it('Android, saved: the alert names the path written, then the viewer opens it', async () => {
     renderFile();
     await tapLink();
-    expect(saveDownload).toHaveBeenCalledWith(LINK);
+    expect(saveDownload).toHaveBeenCalledWith(LINK, { signal: expect.any(AbortSignal) });
     expect(alerts()).toEqual([
       [
         'The file was successfully saved',
@@ -172,5 +172,18 @@ describe('FileEntry', () => {
     await act(async () => end(download));
     expect(alerts()).toEqual([]);
     expect(openSavedFile).not.toHaveBeenCalled();
+  });
+
+  it('a Logout during the download aborts it: no alert, nothing opened, the link works again', async () => {
+    const held = heldUntilAborted();
+    jest.mocked(saveDownload).mockImplementation(held.start);
+    renderFile();
+    await tapLink();
+    await act(() => endSession('logout'));
+    expect(held.aborts).toBe(1);
+    expect(screen.queryByTestId('entry-file-busy')).toBeNull();
+    expect(alerts()).toEqual([]);
+    expect(openSavedFile).not.toHaveBeenCalled();
+    expect(usePermissionsModalStore.getState().permission).toBeUndefined();
   });
 });

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { isSessionEnded } from '../../../commands/run';
 import { showAlert } from '../../../platform/alert';
 import { IS_ANDROID } from '../../../platform/config';
 import { downloadFileName } from '../../../platform/downloadNames';
 import type { SavedFile } from '../../../platform/downloads';
 import { Permissions } from '../../../state/Permissions';
-import { isCurrentSession, sessionGeneration } from '../../../state/session';
 import { usePermissionsModalStore } from '../../../state/usePermissionsModalStore';
 import { MIN_TAP_TARGET } from '../../../ui/layout/tapTarget';
 import { Colors, Font, SharedStyles, Size } from '../../../ui/theme';
@@ -48,16 +48,11 @@ export function FileEntry({ downloadLink, text, downloadText }: FileEntryProps) 
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    // A download that ends after its parent signed out tells the next one nothing.
-    const session = sessionGeneration();
-    const outcome = await saveAndOpenFile(downloadLink, (saved) => {
-      if (!isCurrentSession(session)) return false;
-      showSaved(saved);
-      return true;
-    });
+    const outcome = await saveAndOpenFile(downloadLink, showSaved);
     running.current = false;
     if (mounted.current) setBusy(false);
-    if (outcome === 'refused' || isCurrentSession(session)) showOutcome[outcome]();
+    // A download stopped by its parent's Logout tells the next one nothing.
+    if (!isSessionEnded(outcome)) showOutcome[outcome]();
   };
 
   return (

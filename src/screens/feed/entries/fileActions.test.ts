@@ -6,7 +6,10 @@ import {
   type SavedFile,
 } from '../../../platform/downloads';
 import { requestStoragePermission } from '../../../platform/permissions';
+import { SESSION_ENDED } from '../../../commands/run';
+import { currentSession, endSession } from '../../../state/session';
 import { setAndroid } from '../../../test/androidFlag';
+import { resetStores } from '../../../test/resetStores';
 import { saveAndOpenFile, type FileOutcome } from './fileActions';
 
 jest.mock('../../../platform/config', () =>
@@ -25,14 +28,14 @@ const SAVED: SavedFile = { path: '/docs/menu.pdf?v=2', name: 'menu.pdf?v=2', uri
 type Step = 'asked' | 'saved' | 'told' | 'opened';
 type Row = {
   android: boolean;
-  /** What `onSaved` answers: false when the parent who asked has signed out. */
-  wanted?: boolean;
   permission?: 'granted' | 'denied' | 'blocked' | Error;
   download?: Error;
   open?: Error;
   outcome: FileOutcome;
   steps: Step[];
 };
+
+afterEach(() => resetStores());
 
 describe('saveAndOpenFile', () => {
   it.each<[string, Row]>([
@@ -75,10 +78,6 @@ describe('saveAndOpenFile', () => {
       },
     ],
     [
-      'saved for a parent who has signed out since: left unopened',
-      { android: false, wanted: false, outcome: 'saved', steps: ['saved', 'told'] },
-    ],
-    [
       'a viewer that fails otherwise',
       {
         android: false,
@@ -104,13 +103,46 @@ describe('saveAndOpenFile', () => {
       steps.push('opened');
       if (row.open) throw row.open;
     });
-    const onSaved = jest.fn(() => steps.push('told') > 0 && row.wanted !== false);
+    const onSaved = jest.fn(() => void steps.push('told'));
 
     await expect(saveAndOpenFile(LINK, onSaved)).resolves.toBe(row.outcome);
 
     expect(steps).toEqual(row.steps);
-    if (row.steps.includes('saved')) expect(saveDownload).toHaveBeenLastCalledWith(LINK);
+    if (row.steps.includes('saved')) {
+      expect(saveDownload).toHaveBeenLastCalledWith(LINK, { signal: currentSession().signal });
+    }
     if (row.steps.includes('told')) expect(onSaved).toHaveBeenCalledWith(SAVED);
     if (row.steps.includes('opened')) expect(openSavedFile).toHaveBeenLastCalledWith(SAVED);
+  });
+
+  it.each([
+    ['a Logout during the download stops it', 'download'],
+    ['a Logout as the file is written still tells and opens nothing', 'written'],
+  ])('%s: sessionEnded, nothing told or opened', async (_, when) => {
+    setAndroid(false);
+    jest.mocked(openSavedFile).mockClear();
+    let stopped = false;
+    jest.mocked(saveDownload).mockImplementation(
+      (_link, options) =>
+        new Promise((resolve, reject) => {
+          const signal = options?.signal;
+          if (when === 'written') {
+            void endSession('logout').then(() => resolve(SAVED));
+            return;
+          }
+          signal?.addEventListener('abort', () => {
+            stopped = true;
+            reject(signal.reason);
+          });
+          void endSession('logout');
+        }),
+    );
+    const onSaved = jest.fn();
+
+    await expect(saveAndOpenFile(LINK, onSaved)).resolves.toBe(SESSION_ENDED);
+
+    expect(stopped).toBe(when === 'download');
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(openSavedFile).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { inCurrentSession, type SessionEnded } from '../../../commands/run';
+import { stopIfAborted } from '../../../platform/abortSignals';
 import { IS_ANDROID } from '../../../platform/config';
 import {
   NO_APP_FOR_TYPE,
@@ -21,21 +23,24 @@ const isNoAppForType = (error: unknown) =>
 
 /**
  * Downloads the link into the folder the parent reaches, then opens it. `onSaved` runs once the
- * file is written and is not waited for, so its alert is up while the file opens; it answers
- * false when nobody is left to see the file (the parent signed out), and the file stays unopened.
- * Never rejects.
+ * file is written and is not waited for, so its alert is up while the file opens. The download
+ * takes the session's signal: an ending stops it, nothing is told or opened, and the outcome is
+ * `sessionEnded`. Never rejects.
  */
 export async function saveAndOpenFile(
   link: string,
-  onSaved: (file: SavedFile) => boolean,
-): Promise<FileOutcome> {
+  onSaved: (file: SavedFile) => void,
+): Promise<FileOutcome | SessionEnded> {
   try {
-    // Asked on every tap: an earlier answer may have been changed in the system's settings.
-    if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') return 'refused';
-    const saved = await saveDownload(link);
-    if (!onSaved(saved)) return 'saved';
-    await openSavedFile(saved);
-    return 'saved';
+    return await inCurrentSession(async (signal): Promise<FileOutcome> => {
+      // Asked on every tap: an earlier answer may have been changed in the system's settings.
+      if (IS_ANDROID && (await requestStoragePermission()) !== 'granted') return 'refused';
+      const saved = await saveDownload(link, { signal });
+      stopIfAborted(signal);
+      onSaved(saved);
+      await openSavedFile(saved);
+      return 'saved';
+    });
   } catch (error) {
     return isNoAppForType(error) ? 'noApp' : 'failed';
   }
