@@ -12,6 +12,7 @@ import { useUserProfileStore } from '../../state/useUserProfileStore';
 import { NoData, Spacer } from '../../ui/components';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { SavedCopyLine } from '../../ui/components/SavedCopyLine';
 import { asText } from '../../utils/text';
 import { FeedList } from './FeedList';
 import { feedViewState } from './feedViewState';
@@ -69,11 +70,7 @@ export function Feed() {
   } else {
     content = (
       <SavedPictures addresses={copy ? feedPictureAddresses(copy) : undefined}>
-        {copy ? (
-          <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="feed-saved-copy">
-            {t('saved_copy', { ns: 'common' })}
-          </Text>
-        ) : null}
+        {copy ? <SavedCopyLine testID="feed-saved-copy" /> : null}
         <FeedList
           entries={entries}
           childName={childName}
@@ -95,5 +92,4 @@ export function Feed() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
-  saved: { color: Colors.grayText },
 });

@@ -16,6 +16,7 @@ import { Spacer } from '../../ui/components';
 import { useDesktopLayout, useWideContentWidth } from '../../ui/layout/contentWidth';
 import { WebRefreshButton } from '../../ui/components/WebRefreshButton';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
+import { SavedCopyLine } from '../../ui/components/SavedCopyLine';
 import { getPlayableAddress, normalizeMediaData } from '../../utils';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryGridItem, type GalleryCellLabels } from './GalleryGridItem';
@@ -117,11 +118,7 @@ export function GalleryList() {
           <Text style={[Font.h4, SharedStyles.textCenter]}>{t('no_media_data')}</Text>
         </View>
       ) : null}
-      {copy ? (
-        <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="gallery-saved-copy">
-          {t('saved_copy')}
-        </Text>
-      ) : null}
+      {copy ? <SavedCopyLine testID="gallery-saved-copy" /> : null}
       {state === 'grid' ? (
         <SavedPictures addresses={copy ? mediaPictureAddresses(copy) : undefined}>
           <GalleryGrid
@@ -142,5 +139,4 @@ export function GalleryList() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.background },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  saved: { color: Colors.grayText },
 });

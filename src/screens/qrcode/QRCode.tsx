@@ -19,6 +19,7 @@ import { holdScreenAwakeAndBright } from '../../platform/screenAwake';
 import { Spacer } from '../../ui/components';
 import { useContentWidth } from '../../ui/layout/contentWidth';
 import { Colors, Font, SharedStyles, Size } from '../../ui/theme';
+import { SavedCopyLine } from '../../ui/components/SavedCopyLine';
 import { ChildQRPage, qrSide } from './ChildQRPage';
 import { PageDots } from './PageDots';
 import { useSavedCheckInCodes } from './useSavedCheckInCodes';
@@ -124,9 +125,7 @@ export function QRCode() {
           <PageDots count={children.length} active={pageInView} onSelect={showPage} />
         ) : null}
         {fromSaved || pictureSaved ? (
-          <Text style={[Font.h5, SharedStyles.textCenter, styles.saved]} testID="qr-saved-copy">
-            {t('saved_copy')}
-          </Text>
+          <SavedCopyLine style={styles.saved} testID="qr-saved-copy" />
         ) : null}
         <View style={styles.textBlock}>
           <Text style={[Font.h2, SharedStyles.textCenter, styles.text]}>{t('qr_text')}</Text>
@@ -142,5 +141,5 @@ const styles = StyleSheet.create({
   carousel: { flexGrow: 0 },
   textBlock: { flex: 1, marginHorizontal: Size.baseMargin, paddingTop: 20 },
   text: { color: Colors.black2 },
-  saved: { color: Colors.grayText, marginTop: 8, marginHorizontal: Size.baseMargin },
+  saved: { marginTop: 8, marginHorizontal: Size.baseMargin },
 });
