@@ -5,11 +5,13 @@
 //   the feed is drawn (src/platform/chunkPrefetch.web.ts);
 // - writes a Brotli (.br, best quality) and a gzip (.gz) copy beside every text file of the build,
 //   which the demo backend sends as they are, instead of compressing on each request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { COMMON_CHUNK_META } from '../src/platform/commonChunk.web';
+import { decodeMappings, encodeMappings } from './sourceMapLines';
 
 const PRECOMPRESSED = /\.(js|css|html|json|svg|ttf|otf|txt)$/;
 // Below this, compression saves less than the headers cost.
@@ -105,6 +107,94 @@ export function decoratePage(dist: string): { logo?: string; fonts: string[] } {
   return { logo, fonts };
 }
 
+const ENTRY_SCRIPT =
+  /<script[^>]*\bsrc="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"[^>]*><\/script>/;
+// The entry chunk is cut into this many parts. A browser parses and compiles each script that it
+// downloads on a thread of its own, so the parts are ready in about a third of the time; more
+// parts cost more than they save in the tasks that run them.
+export const ENTRY_PARTS = 3;
+
+/**
+ * Cuts the entry chunk into parts that the page loads in order, each named after a hash of its
+ * content. A chunk only defines modules until its last lines run the entry, so any cut between two
+ * module definitions is safe. A source map beside the chunk is cut with it.
+ */
+export function splitEntryChunk(dist: string, parts = ENTRY_PARTS): string[] {
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = ENTRY_SCRIPT.exec(html);
+  if (!found) return [];
+  const file = path.join(dist, found[1]);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  // Module definitions start a line with `__d(` (a template string may carry one over several
+  // lines); the entry's `__r(` calls and the trailing comments come last.
+  const runFrom = lines.findIndex((line) => line.startsWith('__r('));
+  if (runFrom < 0) return [];
+  const starts = lines.flatMap((line, i) => (i < runFrom && line.startsWith('__d(') ? [i] : []));
+  const bytesBefore: number[] = [];
+  lines.reduce((sum, line, i) => ((bytesBefore[i] = sum), sum + line.length + 1), 0);
+  const total = bytesBefore[runFrom];
+  const cuts = [0];
+  for (const start of starts) {
+    if (cuts.length < parts && bytesBefore[start] >= (total * cuts.length) / parts)
+      cuts.push(start);
+  }
+  const run = lines.flatMap((line, i) => (i >= runFrom && line.startsWith('__r(') ? [i] : []));
+  const mapFile = `${file}.map`;
+  const map = statSync(mapFile, { throwIfNoEntry: false })?.isFile()
+    ? (JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string })
+    : undefined;
+  const mapLines = map && decodeMappings(map.mappings);
+  const dir = path.dirname(found[1]);
+  const srcs = cuts.map((from, i) => {
+    const last = i === cuts.length - 1;
+    const to = last ? runFrom : cuts[i + 1];
+    const code = [...lines.slice(from, to), ...(last ? run.map((i) => lines[i]) : [])].join('\n');
+    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
+    const src = `${dir}/${name}`;
+    let text = `${code}\n`;
+    if (map && mapLines) {
+      const partLines = [
+        ...mapLines.slice(from, to),
+        ...(last ? run.map((i) => mapLines[i] ?? []) : []),
+      ];
+      writeFileSync(
+        path.join(dist, `${src}.map`),
+        JSON.stringify({ ...map, mappings: encodeMappings(partLines) }),
+      );
+      text += `//# sourceMappingURL=${src}.map\n`;
+    }
+    writeFileSync(path.join(dist, src), text);
+    return src;
+  });
+  const tags = srcs.map((src) => found[0].replace(found[1], src)).join('');
+  writeFileSync(page, html.replace(found[0], tags));
+  for (const old of [file, mapFile, `${file}.br`, `${file}.gz`]) rmSync(old, { force: true });
+  return srcs;
+}
+
+// Chrome's compile hint: every function of the file is compiled as it streams in, off the main
+// thread, instead of lazily on the main thread when first called. The first page's code nearly all
+// runs before the sign-in screen paints, where lazy compiling was a third of the main thread's work.
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint at the top of the first page's scripts. Their source maps get an empty
+ * first line, so that they still point at the right code.
+ */
+export function hintEagerCompile(dist: string, scripts: string[]): void {
+  for (const src of scripts) {
+    const file = path.join(dist, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (!statSync(mapFile, { throwIfNoEntry: false })?.isFile()) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 /** Chunks of the export that index.html does not load: the screens after sign-in and the rest. */
 export function laterChunks(dist: string): string[] {
   const loaded = new Set(initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8')));
@@ -145,9 +235,12 @@ if (require.main === module) {
   if (!logo || fonts.length === 0) {
     throw new Error('finish-web-export: the initial chunk names no logo or icon font to preload');
   }
-  if (startAfterSplash(dist).length === 0) {
+  splitEntryChunk(dist);
+  const firstPage = startAfterSplash(dist);
+  if (firstPage.length === 0) {
     throw new Error('finish-web-export: index.html loads no script to start after the splash');
   }
+  hintEagerCompile(dist, firstPage);
   const chunks = laterChunks(dist);
   writeFileSync(path.join(dist, 'later-chunks.json'), `${JSON.stringify(chunks)}\n`);
   const sum = precompress(dist);
