@@ -4,6 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import {
+  chunksNamed,
   EAGER_COMPILE_HINT,
   hintEagerCompile,
   pageScripts,
@@ -135,6 +136,17 @@ describe('hintEagerCompile', () => {
     expect(started.slice(1)).toEqual(parts);
     for (const src of started) expect(read(src).startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
     expect(runInOrder(parts)).toEqual(['side effect', 'two lines later!']);
+  });
+});
+
+describe('chunksNamed', () => {
+  it('finds the chunks by name, and fails the build for a name the export lacks', () => {
+    writeFileSync(path.join(dist, WEB, 'MainStack-00000000000000000000000000000000.js'), '');
+    writeFileSync(path.join(dist, WEB, 'MainStackMore-11111111111111111111111111111111.js'), '');
+    expect(chunksNamed(dist, ['MainStack'])).toEqual([
+      `${WEB}/MainStack-00000000000000000000000000000000.js`,
+    ]);
+    expect(() => chunksNamed(dist, ['MainStack', 'Renamed'])).toThrow(/no chunk named Renamed/);
   });
 });
 

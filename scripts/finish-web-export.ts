@@ -175,11 +175,12 @@ export function splitEntryChunk(dist: string, parts = ENTRY_PARTS): string[] {
 
 // Chrome's compile hint: every function of the file is compiled as it streams in, off the main
 // thread, instead of lazily on the main thread when first called. The first page's code nearly all
-// runs before the sign-in screen paints, where lazy compiling was a third of the main thread's work.
+// runs before the sign-in screen paints, where lazy compiling was a third of the main thread's work;
+// other browsers read it as a comment.
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts the compile hint at the top of the first page's scripts. Their source maps get an empty
+ * Puts the compile hint at the top of these scripts. Their source maps get an empty
  * first line, so that they still point at the right code.
  */
 export function hintEagerCompile(dist: string, scripts: string[]): void {
@@ -193,6 +194,27 @@ export function hintEagerCompile(dist: string, scripts: string[]): void {
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
     writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
   }
+}
+
+// The later chunks a parent's way from sign-in to the feed runs: prefetched while the sign-in
+// screen waits (`preloadWhenIdle`), or loaded with the feed. Compiled as they arrive too, the
+// child picker and the feed no longer compile on the main thread when they are drawn.
+export const SIGN_IN_TO_FEED_CHUNKS = [
+  '__common',
+  'MainStack',
+  'ChildPickerWithLogout',
+  'savedCopies',
+  'savedReads',
+];
+
+/** The chunks of the export with these names; a name the export lacks is an error. */
+export function chunksNamed(dist: string, names: string[]): string[] {
+  const files = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'));
+  return names.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(f));
+    if (!file) throw new Error(`finish-web-export: the export has no chunk named ${name}`);
+    return `/_expo/static/js/web/${file}`;
+  });
 }
 
 /** Chunks of the export that index.html does not load: the screens after sign-in and the rest. */
@@ -240,7 +262,7 @@ if (require.main === module) {
   if (firstPage.length === 0) {
     throw new Error('finish-web-export: index.html loads no script to start after the splash');
   }
-  hintEagerCompile(dist, firstPage);
+  hintEagerCompile(dist, [...firstPage, ...chunksNamed(dist, SIGN_IN_TO_FEED_CHUNKS)]);
   const chunks = laterChunks(dist);
   writeFileSync(path.join(dist, 'later-chunks.json'), `${JSON.stringify(chunks)}\n`);
   const sum = precompress(dist);
