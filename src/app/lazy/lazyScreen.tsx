@@ -4,7 +4,7 @@ import { CodeLoadFailed } from '../CodeLoadFailed';
 import { asCodeLoadError, isCodeLoadError } from '../codeLoadFailure';
 import { reportCodeLoadFailure } from '../crashReport';
 import { Loader } from '../Loader';
-import { UnexpectedError } from '../../ui/components';
+import { UnexpectedError } from '../../ui/components/UnexpectedError';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code ahead of its first opening; safe to call any number of times. */

@@ -15,7 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFocusWhenShown } from '../../platform/screenFocus';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
-import { Decorator, Spacer } from '../../ui/components';
+import { Decorator } from '../../ui/components/Decorator';
+import { Spacer } from '../../ui/components/Spacer';
 import { ErrorLine } from '../../ui/forms/ErrorLine';
 import { FormBox } from '../../ui/forms/FormBox';
 import { FormTextField } from '../../ui/forms/FormTextField';

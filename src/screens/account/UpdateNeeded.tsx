@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openUrl } from '../../platform/linking';
-import { Spacer } from '../../ui/components';
+import { Spacer } from '../../ui/components/Spacer';
 import { Colors, Font, SharedStyles } from '../../ui/theme';
 
 type Props = { updateUrl?: string };
