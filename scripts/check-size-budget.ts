@@ -16,8 +16,8 @@ import { decodeMappings } from './sourceMapLines';
 
 const KIB = 1024;
 const BUDGET = {
-  // What the first page reached (274 KiB) and a small margin.
-  initialJsGzip: 285 * KIB,
+  // What the first page reached (274.5 KiB) and a small margin.
+  initialJsGzip: 280 * KIB,
   fontsBeforeSignIn: 20 * KIB,
 };
 
