@@ -44,7 +44,8 @@ const initialScripts = pageScripts;
 /**
  * Replaces the page's scripts by its start script, which runs them once the splash has painted:
  * the bundle's first long task no longer holds up the first paint. They are preloaded from the
- * head, after the splash's logo and the sign-in's font, so they download at once.
+ * head, after the splash's logo and the sign-in's font, so they download at once; at low priority,
+ * so that the logo comes first (with their compiling as they arrive, the splash painted later).
  */
 export function startAfterSplash(dist: string): string[] {
   const page = path.join(dist, 'index.html');
@@ -53,7 +54,9 @@ export function startAfterSplash(dist: string): string[] {
   const chunks = tags.map(([, src]) => src).filter((src) => src !== START_SCRIPT);
   if (chunks.length === 0) return [];
   for (const [tag] of tags) html = html.replace(tag, '');
-  const preloads = chunks.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  const preloads = chunks.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
+  );
   html = html
     .replace('</head>', `${preloads.join('')}</head>`)
     .replace(
