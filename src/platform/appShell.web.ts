@@ -6,8 +6,8 @@ let versions: NewVersions | undefined;
 const appShell = {
   /**
    * Registers the service worker that keeps the app's own files, so that a reload at a reception
-   * desk without a network still opens the app. Only after the page has loaded: its downloads
-   * must not compete with the first paint. Development servers have no worker.
+   * desk without a network still opens the app. Only after the page has loaded and gone idle: its
+   * downloads must not compete with the first screen. Development servers have no worker.
    */
   installAppShell(listener: AppShellListener) {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
@@ -21,8 +21,14 @@ const appShell = {
           () => undefined,
         );
     };
-    if (document.readyState === 'complete') setTimeout(register, 0);
-    else window.addEventListener('load', register, { once: true });
+    // Its chunk brings the later chunks' shared code along: once the first screen has been drawn
+    // and the page is idle, not while the sign-in screen is being built.
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(register, { timeout: 3000 })
+        : setTimeout(register, 0);
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   },
   async takeNewVersion() {
     if (versions) await versions.take();
