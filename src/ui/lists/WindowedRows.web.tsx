@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -182,6 +183,7 @@ export function WindowedRows({
   // The scroller's and header's heights, kept across placements so none is read by a forced layout.
   const sizes = useRef<{ viewport: number; header: number } | null>(null);
   const measurer = useMeasuredRows(estimateRowLength, placed, scroller, sizes, setMeasured);
+  const estimated = estimateRowLength !== undefined;
   const [shown, setShown] = useState<Shown>(() => ({
     first: 0,
     last: firstRows,
@@ -201,7 +203,11 @@ export function WindowedRows({
     const follow = () => {
       const at = element.scrollTop - size.header;
       const { first, last } = placement.window(at, size.viewport);
-      setShown((now) => place(now, first, last, now.focused, rowCount));
+      const move = () => setShown((now) => place(now, first, last, now.focused, rowCount));
+      // Rows of differing heights are built screens ahead of the view: React may build them over
+      // several frames (a transition yields every few milliseconds) instead of in one long task.
+      if (estimated) startTransition(move);
+      else move();
     };
     // Sizes come from the observer after layout, so the first rows are painted before the rest.
     const resized = new ResizeObserver((entries) => {
@@ -218,7 +224,7 @@ export function WindowedRows({
       resized.disconnect();
       element.removeEventListener('scroll', follow);
     };
-  }, [placement, rowCount]);
+  }, [placement, rowCount, estimated]);
 
   // A stop found (or any focus) ends a search: the focused row and its neighbours stay.
   const onFocus = (event: FocusEvent) => {
