@@ -59,13 +59,15 @@ const Row = memo(function Row({ row, top, height, renderRow, measurer }: RowProp
     measurer.observe(drawn);
     return () => measurer.unobserve(drawn);
   }, [row, measurer]);
+  // Drawn once per row: a row only moved (a row above it measured) keeps its content as it is.
+  const content = useMemo(() => renderRow(row), [renderRow, row]);
   return (
     <div
       ref={element}
       data-row={row}
       style={height === undefined ? { ...measuredRowStyle, top } : { ...rowStyle, top, height }}
     >
-      {renderRow(row)}
+      {content}
     </div>
   );
 });
