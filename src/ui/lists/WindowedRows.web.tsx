@@ -296,8 +296,10 @@ function useMeasuredRows(
       const placement = placed.current;
       const element = scroller.current;
       const viewTop = (element?.scrollTop ?? 0) - (sizes.current?.header ?? 0);
+      const viewEnd = viewTop + (sizes.current?.viewport ?? Infinity);
       const changed = new Map<number, number>();
       let shift = 0;
+      let seen = false;
       for (const entry of entries) {
         const row = Number((entry.target as HTMLElement).dataset.row);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
@@ -305,16 +307,23 @@ function useMeasuredRows(
         if (placement.top(row) + placement.length(row) <= viewTop) {
           shift += height - placement.length(row);
         }
+        if (placement.top(row) < viewEnd) seen = true;
         changed.set(row, height);
       }
       if (changed.size === 0) return;
-      flushSync(() =>
+      const update = () =>
         setMeasured((now) => {
           const lengths = new Map(now.of === estimate ? now.lengths : undefined);
           for (const [row, height] of changed) lengths.set(row, height);
           return { of: estimate, lengths };
-        }),
-      );
+        });
+      // Rows built ahead, below the view: what moves is out of sight, so it may wait for a later
+      // frame instead of redrawing the list in this one.
+      if (!seen) {
+        startTransition(update);
+        return;
+      }
+      flushSync(update);
       if (element && shift !== 0) element.scrollBy(0, shift);
     });
   }, [estimate, placed, scroller, sizes, setMeasured]);
