@@ -33,10 +33,8 @@ export function FeedList({ entries, childName }: FeedListProps) {
   );
   const estimateRowLength = useCallback((row: number) => estimates[row] ?? 0, [estimates]);
   const [entrances] = useState(cardEntrances);
-  useMemo(
-    () => entrances.arrive(entries.map((entry) => String(entry.id)), performance.now()),
-    [entrances, entries],
-  );
+  // New data: its new entries arrive now (noting the same ids again changes nothing).
+  useMemo(() => entrances.arrive(entries.map((entry) => String(entry.id))), [entrances, entries]);
   const renderRow = useCallback(
     (row: number) => {
       const id = String(entries[row].id);
@@ -48,7 +46,7 @@ export function FeedList({ entries, childName }: FeedListProps) {
             previous={row > 0 ? entries[row - 1] : undefined}
             isFirst={row === 0}
             childName={childName}
-            rises={entrances.rises(id, performance.now())}
+            rises={entrances.rises(id)}
           />
         </View>
       );

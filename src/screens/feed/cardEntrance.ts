@@ -7,17 +7,18 @@ export const ARRIVAL_MS = 1000;
  * already there, is built out of sight ahead of the view: it is drawn in place, which spares a new
  * animation per row while the parent scrolls.
  */
-export function cardEntrances(windowMs: number = ARRIVAL_MS) {
+export function cardEntrances(now: () => number = () => performance.now(), windowMs = ARRIVAL_MS) {
   const arrivedAt = new Map<string, number>();
   return {
-    /** Notes the entries of new data: ids not seen before arrive `now`. */
-    arrive(ids: readonly string[], now: number) {
-      for (const id of ids) if (!arrivedAt.has(id)) arrivedAt.set(id, now);
+    /** Notes the entries of new data: ids not seen before arrive now. */
+    arrive(ids: readonly string[]) {
+      const at = now();
+      for (const id of ids) if (!arrivedAt.has(id)) arrivedAt.set(id, at);
     },
-    /** Whether the card of `id`, built `now`, fades in. */
-    rises(id: string, now: number): boolean {
+    /** Whether the card of `id`, built now, fades in. */
+    rises(id: string): boolean {
       const at = arrivedAt.get(id);
-      return at === undefined || now - at < windowMs;
+      return at === undefined || now() - at < windowMs;
     },
   };
 }
