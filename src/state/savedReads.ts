@@ -63,19 +63,34 @@ export async function keepRead(path: string, body: unknown, takenUnder: number):
 
 let queue: Promise<void> = Promise.resolve();
 
+// The addresses this page found kept, or kept, for the current session: a picture drawn again (an
+// avatar on many cards, a card scrolled back into the feed's window) asks the store nothing.
+let known: { session: ReturnType<typeof currentSession>; addresses: Set<string> } | undefined;
+
+function knownAddresses(): Set<string> {
+  const session = currentSession();
+  if (known?.session !== session) known = { session, addresses: new Set() };
+  return known.addresses;
+}
+
 /** Keeps the picture at `address` (once, one at a time, without credentials). Never rejects. */
 export function keepPicture(address: string, takenUnder: number): Promise<void> {
+  if (isCurrentSession(takenUnder) && knownAddresses().has(address)) return queue;
   queue = queue.then(async () => {
     try {
       if (!address || address.startsWith('data:') || picturesKept >= MAX_PICTURES) return;
       const scope = await scopeFor(takenUnder, true);
       if (!scope) return;
       const key = pictureKey(scope, address);
-      if (await store.pictureAddress(key)) return;
+      if (await store.pictureAddress(key)) {
+        if (isCurrentSession(takenUnder)) knownAddresses().add(address);
+        return;
+      }
       noteKept(key);
       picturesKept += 1;
       await store.savePicture(key, address, currentSession().signal);
       if (!isCurrentSession(takenUnder)) await store.remove(key);
+      else knownAddresses().add(address);
     } catch {
       // See keepRead.
     }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { SharedStyles } from '../../ui/theme';
 import { useCardWidth } from './entries/cardWidth';
 import { FeedRow } from './FeedRow';
 import type { FeedListProps } from './FeedList.types';
+import { cardEntrances } from './cardEntrance';
 import { describeFeedEntry } from './describeFeedEntry';
 import { feedRowEstimate } from './feedRowEstimate';
 
@@ -31,19 +32,26 @@ export function FeedList({ entries, childName }: FeedListProps) {
     [entries, childName, t, side],
   );
   const estimateRowLength = useCallback((row: number) => estimates[row] ?? 0, [estimates]);
+  const [entrances] = useState(cardEntrances);
+  // New data: its new entries arrive now (noting the same ids again changes nothing).
+  useMemo(() => entrances.arrive(entries.map((entry) => String(entry.id))), [entrances, entries]);
   const renderRow = useCallback(
-    (row: number) => (
-      // Keyed by entry: a reused row draws a new card, which fades in as a new one does.
-      <View key={String(entries[row].id)} style={SharedStyles.padH}>
-        <FeedRow
-          entry={entries[row]}
-          previous={row > 0 ? entries[row - 1] : undefined}
-          isFirst={row === 0}
-          childName={childName}
-        />
-      </View>
-    ),
-    [entries, childName],
+    (row: number) => {
+      const id = String(entries[row].id);
+      return (
+        // Keyed by entry: a row moved to another entry draws a new card.
+        <View key={id} style={SharedStyles.padH}>
+          <FeedRow
+            entry={entries[row]}
+            previous={row > 0 ? entries[row - 1] : undefined}
+            isFirst={row === 0}
+            childName={childName}
+            rises={entrances.rises(id)}
+          />
+        </View>
+      );
+    },
+    [entries, childName, entrances],
   );
   return (
     <WindowedRows

@@ -17,6 +17,8 @@ type FeedRowProps = {
   previous?: FeedEntry;
   isFirst: boolean;
   childName: string;
+  /** Whether its card fades in (off for a card built ahead of the view by scrolling). */
+  rises?: boolean;
 };
 
 /** The entry's local time of day, "HH:mm"; empty when its date cannot be read. */
@@ -32,6 +34,7 @@ export const FeedRow = memo(function FeedRow({
   previous,
   isFirst,
   childName,
+  rises,
 }: FeedRowProps) {
   const { t } = useTranslation('feed');
   // A text that names no day is its own line; a missing or non-text date shares "Unknown date".
@@ -50,7 +53,7 @@ export const FeedRow = memo(function FeedRow({
         <DayLine day={localDay(entry.date)} text={day ?? t('unknown_date', { ns: 'common' })} />
       ) : null}
       <Spacer />
-      <Card>
+      <Card rises={rises}>
         <EntryHeader
           uri={asText(employee?.image)}
           text={text}

@@ -90,4 +90,15 @@ describe('Card', () => {
     expect(cardStyle()).toMatchObject({ opacity: 0, transform: [{ translateY: 40 }] });
     expect(timing).toHaveBeenCalledTimes(2);
   });
+
+  it('is drawn in place at once, without an animation, when it does not rise', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <Card rises={false}>
+        <Text>Nap</Text>
+      </Card>,
+    );
+    expect(cardStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+    expect(timing).not.toHaveBeenCalled();
+  });
 });

@@ -7,16 +7,18 @@ type CardProps = {
   children?: ReactNode;
   /** A white ground with a light shadow; off leaves only the entrance animation. */
   isPrimary?: boolean;
+  /** Off: drawn in place at once (a card built out of sight, ahead of the view). */
+  rises?: boolean;
 };
 
 const RISE = 40;
 const DURATION_MS = 400;
 
 /** A container that fades in while rising into place the first time it is shown (Card.web.tsx in browsers). */
-export function Card({ children, isPrimary = true }: CardProps) {
+export function Card({ children, isPrimary = true, rises = true }: CardProps) {
   // One animated value per card instance, so a recreated card animates again.
   const [{ progress, translateY }] = useState(() => {
-    const value = new Animated.Value(0);
+    const value = new Animated.Value(rises ? 0 : 1);
     return {
       progress: value,
       translateY: value.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }),
@@ -24,6 +26,7 @@ export function Card({ children, isPrimary = true }: CardProps) {
   });
 
   useEffect(() => {
+    if (!rises) return undefined;
     // Native driver: long lists of cards appear without loading the JS thread.
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -32,6 +35,8 @@ export function Card({ children, isPrimary = true }: CardProps) {
     });
     animation.start();
     return () => animation.stop();
+    // Decided when the card is built: a later change neither replays nor stops the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress]);
 
   return (

@@ -3,7 +3,12 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
 
-type CardProps = { children?: ReactNode; isPrimary?: boolean };
+type CardProps = {
+  children?: ReactNode;
+  isPrimary?: boolean;
+  /** Off: drawn in place at once (a card built out of sight, ahead of the view). */
+  rises?: boolean;
+};
 
 // react-native-web turns `animationKeyframes` into a CSS animation; React Native's types lack it.
 type CssAnimation = ViewStyle & {
@@ -17,9 +22,9 @@ type CssAnimation = ViewStyle & {
  * The browser's card: the same 400 ms fade-and-rise, run by the browser as a CSS animation. An
  * Animated value would run it frame by frame in script here, once per card, while the feed scrolls.
  */
-export function Card({ children, isPrimary = true }: CardProps) {
+export function Card({ children, isPrimary = true, rises = true }: CardProps) {
   return (
-    <View testID="card" style={[styles.rise, isPrimary && styles.primary]}>
+    <View testID="card" style={[rises && styles.rise, isPrimary && styles.primary]}>
       {children}
     </View>
   );

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -58,13 +59,15 @@ const Row = memo(function Row({ row, top, height, renderRow, measurer }: RowProp
     measurer.observe(drawn);
     return () => measurer.unobserve(drawn);
   }, [row, measurer]);
+  // Drawn once per row: a row only moved (a row above it measured) keeps its content as it is.
+  const content = useMemo(() => renderRow(row), [renderRow, row]);
   return (
     <div
       ref={element}
       data-row={row}
       style={height === undefined ? { ...measuredRowStyle, top } : { ...rowStyle, top, height }}
     >
-      {renderRow(row)}
+      {content}
     </div>
   );
 });
@@ -182,6 +185,7 @@ export function WindowedRows({
   // The scroller's and header's heights, kept across placements so none is read by a forced layout.
   const sizes = useRef<{ viewport: number; header: number } | null>(null);
   const measurer = useMeasuredRows(estimateRowLength, placed, scroller, sizes, setMeasured);
+  const estimated = estimateRowLength !== undefined;
   const [shown, setShown] = useState<Shown>(() => ({
     first: 0,
     last: firstRows,
@@ -201,7 +205,11 @@ export function WindowedRows({
     const follow = () => {
       const at = element.scrollTop - size.header;
       const { first, last } = placement.window(at, size.viewport);
-      setShown((now) => place(now, first, last, now.focused, rowCount));
+      const move = () => setShown((now) => place(now, first, last, now.focused, rowCount));
+      // Rows of differing heights are built screens ahead of the view: React may build them over
+      // several frames (a transition yields every few milliseconds) instead of in one long task.
+      if (estimated) startTransition(move);
+      else move();
     };
     // Sizes come from the observer after layout, so the first rows are painted before the rest.
     const resized = new ResizeObserver((entries) => {
@@ -218,7 +226,7 @@ export function WindowedRows({
       resized.disconnect();
       element.removeEventListener('scroll', follow);
     };
-  }, [placement, rowCount]);
+  }, [placement, rowCount, estimated]);
 
   // A stop found (or any focus) ends a search: the focused row and its neighbours stay.
   const onFocus = (event: FocusEvent) => {
@@ -288,8 +296,10 @@ function useMeasuredRows(
       const placement = placed.current;
       const element = scroller.current;
       const viewTop = (element?.scrollTop ?? 0) - (sizes.current?.header ?? 0);
+      const viewEnd = viewTop + (sizes.current?.viewport ?? Infinity);
       const changed = new Map<number, number>();
       let shift = 0;
+      let seen = false;
       for (const entry of entries) {
         const row = Number((entry.target as HTMLElement).dataset.row);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
@@ -297,16 +307,23 @@ function useMeasuredRows(
         if (placement.top(row) + placement.length(row) <= viewTop) {
           shift += height - placement.length(row);
         }
+        if (placement.top(row) < viewEnd) seen = true;
         changed.set(row, height);
       }
       if (changed.size === 0) return;
-      flushSync(() =>
+      const update = () =>
         setMeasured((now) => {
           const lengths = new Map(now.of === estimate ? now.lengths : undefined);
           for (const [row, height] of changed) lengths.set(row, height);
           return { of: estimate, lengths };
-        }),
-      );
+        });
+      // Rows built ahead, below the view: what moves is out of sight, so it may wait for a later
+      // frame instead of redrawing the list in this one.
+      if (!seen) {
+        startTransition(update);
+        return;
+      }
+      flushSync(update);
       if (element && shift !== 0) element.scrollBy(0, shift);
     });
   }, [estimate, placed, scroller, sizes, setMeasured]);
