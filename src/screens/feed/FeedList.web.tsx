@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -33,8 +33,12 @@ export function FeedList({ entries, childName }: FeedListProps) {
   );
   const estimateRowLength = useCallback((row: number) => estimates[row] ?? 0, [estimates]);
   const [entrances] = useState(cardEntrances);
-  // New data: its new entries arrive now (noting the same ids again changes nothing).
-  useMemo(() => entrances.arrive(entries.map((entry) => String(entry.id))), [entrances, entries]);
+  // New data: its new entries arrive once drawn (noting the same ids again changes nothing). Until
+  // then an entry counts as just arrived, so the cards of the render that shows it rise.
+  useLayoutEffect(
+    () => entrances.arrive(entries.map((entry) => String(entry.id))),
+    [entrances, entries],
+  );
   const renderRow = useCallback(
     (row: number) => {
       const id = String(entries[row].id);
